@@ -1,0 +1,49 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import settings from './src/app_definition/generated/settings.json';
+
+const packageId = process.env.EXPO_PUBLIC_PACKAGE_ID || settings.packageId;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  // The launcher label is the app name as the definition stores it, quotes included.
+  name: settings.appName,
+  slug: 'greeting-pictures',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: packageId,
+    versionCode: 1010,
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#AD2C6A' },
+  },
+  ios: {
+    bundleIdentifier: packageId,
+    buildNumber: '1010',
+    supportsTablet: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/icon.png',
+    name: settings.appName,
+    shortName: 'Greetings',
+    lang: 'en-US',
+    themeColor: '#AD2C6A',
+    backgroundColor: '#F7F6F4',
+  },
+  plugins: [
+    'expo-font',
+    'expo-image',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash.png',
+        imageWidth: 240,
+        resizeMode: 'contain',
+        backgroundColor: '#AD2C6A',
+      },
+    ],
+  ],
+});

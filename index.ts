@@ -1,0 +1,19 @@
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+
+import { buildAppConfig } from './src/app_definition/generated/definition';
+import { setDiagnosticSink } from './src/lib/diagnostics';
+import { createCrashReporter } from './src/platform/crashReporter';
+import { installGlobalErrorHandler } from './src/platform/globalErrors';
+import { RootHost, showRoot } from './src/shell/RootHost';
+import { startApp } from './src/shell/startup';
+
+startApp({
+  setDiagnosticSink,
+  initUiToolkit: () => registerRootComponent(RootHost),
+  buildAppConfig,
+  installGlobalErrorHandler,
+  crashReporter: createCrashReporter(),
+  showRoot,
+});

@@ -1,0 +1,127 @@
+import { dequal } from 'dequal';
+
+import type { DashboardTile } from './tiles';
+import type { IconRef, Insets } from './styles';
+import type { ThemeRecord } from './themes';
+
+/** One picture of a gallery. Its asset path is also its identity on screen. */
+export interface GalleryPicture {
+  readonly image: string;
+  readonly title: string;
+  readonly description: string;
+  readonly fileName: string;
+}
+
+export type PictureCollection = readonly GalleryPicture[];
+
+export type GridTileStyle = 'GridTileStyle.imageOnly';
+
+/**
+ * A button of the app bar paired with its overflow-menu item. Both run the same action; the only
+ * action a definition can name is a plain push of a route.
+ */
+export interface AppBarAction {
+  readonly button: {
+    readonly icon: IconRef;
+    readonly size: number;
+    readonly padding: Insets;
+    readonly label: string;
+  };
+  readonly menuItem: { readonly title: string; readonly height: number };
+  readonly action: { readonly kind: 'push'; readonly route: string };
+}
+
+/** The part every activity record has, whatever its kind. */
+export interface ActivityCommon {
+  readonly route: string;
+  readonly icon: IconRef;
+  readonly title: string;
+  readonly keywords: readonly string[];
+  /** "drawer", "none", or anything else (a back button when the navigator can go back). */
+  readonly navigationMode: string;
+  readonly appBarActions: readonly AppBarAction[];
+  readonly theme?: ThemeRecord;
+  readonly backgroundPicture?: string;
+  readonly bannerEnabled: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+}
+
+export interface DashboardActivity extends ActivityCommon {
+  readonly kind: 'DashboardActivity';
+  readonly layout: readonly ActivityLink[];
+  readonly columnCount: number;
+}
+
+export interface PhotoGalleryActivity extends ActivityCommon {
+  readonly kind: 'PhotoGalleryActivity';
+  readonly content: PictureCollection;
+  readonly columnCount: number;
+  readonly tileStyle: GridTileStyle;
+  readonly wallpaperEnabled: boolean;
+}
+
+export interface WebsiteActivity extends ActivityCommon {
+  readonly kind: 'WebsiteActivity';
+  readonly startAddress: string;
+}
+
+export interface AboutActivity extends ActivityCommon {
+  readonly kind: 'AboutActivity';
+  readonly developerName: string;
+  readonly developerPageAddress: string;
+  /** The About screen's own actions, which the getter answers instead of the common member. */
+  readonly aboutAppBarActions: readonly AppBarAction[];
+}
+
+export type ActivityConfig =
+  DashboardActivity | PhotoGalleryActivity | WebsiteActivity | AboutActivity;
+
+export type ActivityKind = ActivityConfig['kind'];
+
+export interface ActivityEntry<A extends ActivityConfig = ActivityConfig> {
+  readonly tiles: Readonly<Record<string, DashboardTile>>;
+  readonly activity: A;
+}
+
+export interface ActivityLink {
+  readonly ownerRoute: string;
+  readonly tileKey: string;
+}
+
+/** The part of the definition that activity lookups read. */
+export interface HasActivities {
+  readonly activities: readonly ActivityEntry[];
+}
+
+export function activityEntryByRoute(
+  config: HasActivities,
+  route: string,
+): ActivityEntry | undefined {
+  return config.activities.find((entry) => entry.activity.route === route);
+}
+
+export function activityByRoute(config: HasActivities, route: string): ActivityConfig | undefined {
+  return activityEntryByRoute(config, route)?.activity;
+}
+
+/** The entry whose page a route-table builder shows: the first with the same route, else itself. */
+export function pageEntryOf(config: HasActivities, entry: ActivityEntry): ActivityEntry {
+  return activityEntryByRoute(config, entry.activity.route) ?? entry;
+}
+
+export function resolveLink(config: HasActivities, link: ActivityLink): DashboardTile | undefined {
+  const owner = activityEntryByRoute(config, link.ownerRoute);
+  if (owner === undefined || !Object.prototype.hasOwnProperty.call(owner.tiles, link.tileKey)) {
+    return undefined;
+  }
+  return owner.tiles[link.tileKey];
+}
+
+export function appBarActionsOf(activity: ActivityConfig): readonly AppBarAction[] {
+  return activity.kind === 'AboutActivity' ? activity.aboutAppBarActions : activity.appBarActions;
+}
+
+export function activitiesEqual(a: ActivityConfig, b: ActivityConfig): boolean {
+  return dequal(a, b);
+}

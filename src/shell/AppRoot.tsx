@@ -1,0 +1,87 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppConfig } from '../app_definition/AppConfig';
+import { cssColor } from '../app_definition/styles';
+import { useBundledFonts } from '../platform/fonts';
+import { AppConfigProvider } from './AppConfigContext';
+import { paperThemeOf } from './paperTheme';
+import { linkingScreensOf, routeTableOf } from './routes';
+import { ThemeProvider } from './ThemeContext';
+
+type Routes = Record<string, undefined>;
+
+const Stack = createStackNavigator<Routes>();
+
+/** The root view: provides the definition, owns the navigator and its route table. */
+export function AppRoot({ config }: { config: AppConfig }) {
+  const navigatorKey = useNavigationContainerRef<Routes>();
+  const fontsReady = useBundledFonts();
+  const routeTable = useMemo(() => routeTableOf(config), [config]);
+  const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
+  const linking = useMemo<LinkingOptions<Routes>>(
+    () => ({ prefixes: [], config: { screens: linkingScreensOf(routeTable) } }),
+    [routeTable],
+  );
+  const navigationTheme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      dark: false,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: cssColor(config.theme.primaryColor),
+        background: cssColor(config.theme.scaffoldBackgroundColor),
+        card: cssColor(config.theme.cardColor),
+      },
+    }),
+    [config],
+  );
+
+  if (!fontsReady) {
+    return null;
+  }
+  return (
+    <AppConfigProvider value={config}>
+      <ThemeProvider value={config.theme}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <PaperProvider theme={paperTheme}>
+              <NavigationContainer
+                ref={navigatorKey}
+                linking={linking}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => config.appName }}
+              >
+                <Stack.Navigator
+                  initialRouteName={config.initialRoute}
+                  screenOptions={{
+                    headerShown: false,
+                    title: config.appName,
+                    animation: 'slide_from_right',
+                    cardStyle: styles.fill,
+                  }}
+                >
+                  {[...routeTable].map(([route, page]) => (
+                    <Stack.Screen key={route} name={route} component={page} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </ThemeProvider>
+    </AppConfigProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+
+import type { ActivityEntry } from '../app_definition/activities';
+import { pageEntryOf } from '../app_definition/activities';
+import type { AppConfig } from '../app_definition/AppConfig';
+import { ActivityTitlePage } from './ActivityTitlePage';
+import { ThemeProvider } from './ThemeContext';
+
+export type PageComponent = ComponentType<object>;
+
+/** The page of an entry's kind, drawn in its activity's theme or else the app theme. */
+function pageOf(config: AppConfig, entry: ActivityEntry): PageComponent {
+  const { activity } = pageEntryOf(config, entry);
+  const theme = activity.theme ?? config.theme;
+  function ActivityRoute() {
+    return (
+      <ThemeProvider value={theme}>
+        <ActivityTitlePage activity={activity} />
+      </ThemeProvider>
+    );
+  }
+  ActivityRoute.displayName = `Route(${activity.route})`;
+  return ActivityRoute;
+}
+
+/** Route name → page, in activity-list order; a later entry with the same route wins. */
+export function routeTableOf(config: AppConfig): Map<string, PageComponent> {
+  const table = new Map<string, PageComponent>();
+  for (const entry of config.activities) {
+    table.set(entry.activity.route, pageOf(config, entry));
+  }
+  return table;
+}
+
+/** Browser paths of the routes: the route without its leading slash. */
+export function linkingScreensOf(table: Map<string, PageComponent>): Record<string, string> {
+  const screens: Record<string, string> = {};
+  for (const route of table.keys()) screens[route] = route.replace(/^\//, '');
+  return screens;
+}
