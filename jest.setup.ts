@@ -12,3 +12,34 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The drawer's reanimated mappers walk React Native's lazy exports under the worklets mock and
+// trip over native-only modules; a plain stand-in keeps the open/close contract.
+jest.mock('react-native-gesture-handler/ReanimatedDrawerLayout', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const DrawerLayout = React.forwardRef(function DrawerLayout(
+    props: { children: unknown; renderNavigationView: () => unknown },
+    ref: unknown,
+  ) {
+    const [open, setOpen] = React.useState(false);
+    React.useImperativeHandle(ref, () => ({
+      openDrawer: () => setOpen(true),
+      closeDrawer: () => setOpen(false),
+    }));
+    return React.createElement(
+      View,
+      { style: { flex: 1 } },
+      props.children,
+      open
+        ? React.createElement(View, { testID: 'drawer-panel' }, props.renderNavigationView())
+        : null,
+    );
+  });
+  return {
+    __esModule: true,
+    default: DrawerLayout,
+    DrawerPosition: { LEFT: 0, RIGHT: 1 },
+    DrawerType: { FRONT: 0, BACK: 1, SLIDE: 2 },
+  };
+});

@@ -15,8 +15,10 @@ import type { AppConfig } from '../app_definition/AppConfig';
 import { cssColor } from '../app_definition/styles';
 import { useBundledFonts } from '../platform/fonts';
 import { AppConfigProvider } from './AppConfigContext';
+import type { NavigationGate } from './NavigationGate';
 import { paperThemeOf } from './paperTheme';
 import { linkingScreensOf, routeTableOf } from './routes';
+import { ServicesProvider } from './services';
 import { ThemeProvider } from './ThemeContext';
 
 type Routes = Record<string, undefined>;
@@ -24,11 +26,17 @@ type Routes = Record<string, undefined>;
 const Stack = createStackNavigator<Routes>();
 
 /** The root view: provides the definition, owns the navigator and its route table. */
-export function AppRoot({ config }: { config: AppConfig }) {
+interface AppRootProps {
+  readonly config: AppConfig;
+  readonly gate: NavigationGate;
+}
+
+export function AppRoot({ config, gate }: AppRootProps) {
   const navigatorKey = useNavigationContainerRef<Routes>();
   const fontsReady = useBundledFonts();
   const routeTable = useMemo(() => routeTableOf(config), [config]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
+  const services = useMemo(() => ({ gate }), [gate]);
   const linking = useMemo<LinkingOptions<Routes>>(
     () => ({ prefixes: [], config: { screens: linkingScreensOf(routeTable) } }),
     [routeTable],
@@ -52,34 +60,36 @@ export function AppRoot({ config }: { config: AppConfig }) {
   }
   return (
     <AppConfigProvider value={config}>
-      <ThemeProvider value={config.theme}>
-        <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
-            <PaperProvider theme={paperTheme}>
-              <NavigationContainer
-                ref={navigatorKey}
-                linking={linking}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => config.appName }}
-              >
-                <Stack.Navigator
-                  initialRouteName={config.initialRoute}
-                  screenOptions={{
-                    headerShown: false,
-                    title: config.appName,
-                    animation: 'slide_from_right',
-                    cardStyle: styles.fill,
-                  }}
+      <ServicesProvider value={services}>
+        <ThemeProvider value={config.theme}>
+          <GestureHandlerRootView style={styles.fill}>
+            <SafeAreaProvider>
+              <PaperProvider theme={paperTheme}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  linking={linking}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => config.appName }}
                 >
-                  {[...routeTable].map(([route, page]) => (
-                    <Stack.Screen key={route} name={route} component={page} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </PaperProvider>
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
-      </ThemeProvider>
+                  <Stack.Navigator
+                    initialRouteName={config.initialRoute}
+                    screenOptions={{
+                      headerShown: false,
+                      title: config.appName,
+                      animation: 'slide_from_right',
+                      cardStyle: styles.fill,
+                    }}
+                  >
+                    {[...routeTable].map(([route, page]) => (
+                      <Stack.Screen key={route} name={route} component={page} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </PaperProvider>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </ThemeProvider>
+      </ServicesProvider>
     </AppConfigProvider>
   );
 }

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { AppConfig } from '../app_definition/AppConfig';
 import { AppRoot } from './AppRoot';
+import type { NavigationGate } from './NavigationGate';
 
 /**
  * The component registered with the platform at start. It draws nothing until start-up decides to
@@ -11,8 +12,8 @@ import { AppRoot } from './AppRoot';
 let root: ReactElement | null = null;
 const listeners = new Set<() => void>();
 
-export function showRoot(config: AppConfig): void {
-  root = <AppRoot config={config} />;
+export function showRoot(config: AppConfig, gate: NavigationGate): void {
+  root = <AppRoot config={config} gate={gate} />;
   for (const listener of listeners) listener();
 }
 

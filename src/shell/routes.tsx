@@ -3,21 +3,18 @@ import type { ComponentType } from 'react';
 import type { ActivityEntry } from '../app_definition/activities';
 import { pageEntryOf } from '../app_definition/activities';
 import type { AppConfig } from '../app_definition/AppConfig';
-import { ActivityTitlePage } from './ActivityTitlePage';
-import { ThemeProvider } from './ThemeContext';
+import { DashboardPage } from '../screens/dashboard/DashboardPage';
+import { ActivityPage } from './ActivityPage';
 
 export type PageComponent = ComponentType<object>;
 
-/** The page of an entry's kind, drawn in its activity's theme or else the app theme. */
+/** The page of an entry's kind. */
 function pageOf(config: AppConfig, entry: ActivityEntry): PageComponent {
   const { activity } = pageEntryOf(config, entry);
-  const theme = activity.theme ?? config.theme;
   function ActivityRoute() {
-    return (
-      <ThemeProvider value={theme}>
-        <ActivityTitlePage activity={activity} />
-      </ThemeProvider>
-    );
+    if (activity.kind === 'DashboardActivity') return <DashboardPage activity={activity} />;
+    // Galleries, the website and About get their own content with their own pages.
+    return <ActivityPage activity={activity}>{null}</ActivityPage>;
   }
   ActivityRoute.displayName = `Route(${activity.route})`;
   return ActivityRoute;

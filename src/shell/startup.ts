@@ -3,6 +3,7 @@ import type { DiagnosticSink } from '../lib/diagnostics';
 import { discardDiagnostics } from '../lib/diagnostics';
 import type { CrashReporter } from '../platform/crashReporter';
 import type { InstallGlobalErrorHandler, UncaughtErrorHandler } from '../platform/globalErrors';
+import type { NavigationGate, NavigationListener } from './NavigationGate';
 
 export interface StartupDeps {
   readonly setDiagnosticSink: (sink: DiagnosticSink) => void;
@@ -11,7 +12,9 @@ export interface StartupDeps {
   readonly buildAppConfig: () => AppConfig;
   readonly installGlobalErrorHandler: InstallGlobalErrorHandler;
   readonly crashReporter: CrashReporter;
-  readonly showRoot: (config: AppConfig) => void;
+  readonly navigationGate: () => NavigationGate;
+  readonly analyticsListener: () => NavigationListener;
+  readonly showRoot: (config: AppConfig, gate: NavigationGate) => void;
 }
 
 /**
@@ -36,5 +39,8 @@ export function startApp(deps: StartupDeps): AppConfig {
 
 /** Everything after the error handler is in place. */
 async function runApp(config: AppConfig, deps: StartupDeps): Promise<void> {
-  deps.showRoot(config);
+  const gate = deps.navigationGate();
+  // Registered after the ad listeners, so they are consulted first.
+  gate.addListener(deps.analyticsListener());
+  deps.showRoot(config, gate);
 }

@@ -1,6 +1,7 @@
 import { makeConfig } from '../../app_definition/__fixtures__/definitions';
 import { RecordingCrashReporter } from '../../platform/crashReporter';
 import type { UncaughtErrorHandler } from '../../platform/globalErrors';
+import { NavigationGate } from '../NavigationGate';
 import type { StartupDeps } from '../startup';
 import { startApp } from '../startup';
 
@@ -9,6 +10,8 @@ function harness(overrides: Partial<StartupDeps> = {}) {
   const crashReporter = new RecordingCrashReporter();
   let handler: UncaughtErrorHandler | undefined;
   const config = makeConfig();
+  const gate = new NavigationGate();
+  const analytics = { beforeNavigation: () => false, afterNavigation: () => {} };
   const deps: StartupDeps = {
     setDiagnosticSink: (sink) => {
       steps.push('silence diagnostics');
@@ -24,15 +27,21 @@ function harness(overrides: Partial<StartupDeps> = {}) {
       handler = h;
     },
     crashReporter,
-    showRoot: (shown) => steps.push(shown === config ? 'root' : 'root with another config'),
+    navigationGate: () => gate,
+    analyticsListener: () => {
+      steps.push('analytics listener');
+      return analytics;
+    },
+    showRoot: (shown, shownGate) =>
+      steps.push(shown === config && shownGate === gate ? 'root' : 'root with other objects'),
     ...overrides,
   };
-  return { deps, steps, crashReporter, config, uncaught: () => handler! };
+  return { deps, steps, crashReporter, config, gate, analytics, uncaught: () => handler! };
 }
 
 describe('start-up', () => {
   it('runs its steps in order and shows the root with the one definition', async () => {
-    const { deps, steps, config } = harness();
+    const { deps, steps, config, gate, analytics } = harness();
     expect(startApp(deps)).toBe(config);
     await Promise.resolve();
     expect(steps).toEqual([
@@ -40,8 +49,10 @@ describe('start-up', () => {
       'toolkit',
       'definition',
       'error handler',
+      'analytics listener',
       'root',
     ]);
+    expect(gate.registeredListeners).toEqual([analytics]);
   });
 
   it('a definition that cannot be built stops start-up before the error handler exists', () => {

@@ -1,0 +1,115 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { cssColor } from '../../app_definition/styles';
+import type { ActivityCard, DashboardCard } from '../../app_definition/tiles';
+import { pictureSource } from '../../shell/pictures';
+import { textStyleOf } from '../../shell/textStyles';
+import { useThemeRecord } from '../../shell/ThemeContext';
+import { useActivityNavigation } from '../../shell/useActivityNavigation';
+import { themeTextStyle } from './themeText';
+
+interface DashboardCardViewProps {
+  readonly tile: DashboardCard | ActivityCard;
+  readonly index: number;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A picture card of the dashboard, with its text panel along the bottom edge. */
+export const DashboardCardView = memo(function DashboardCardView({
+  tile,
+  index,
+  left,
+  top,
+  width,
+  height,
+}: DashboardCardViewProps) {
+  const theme = useThemeRecord();
+  const { openActivity } = useActivityNavigation();
+  const { margin, shape, tapAction } = tile;
+  const source = pictureSource(tile.picture);
+  const onSurface = theme.colorScheme.onSurface;
+  const titleStyle = tile.titleStyle
+    ? textStyleOf(tile.titleStyle)
+    : themeTextStyle(theme, 'headline6', onSurface);
+  const subtitleStyle = tile.subtitleStyle
+    ? textStyleOf(tile.subtitleStyle)
+    : themeTextStyle(theme, 'subtitle2', onSurface);
+
+  const content = (
+    <View style={styles.fill}>
+      {source ? (
+        <Image
+          source={source}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          accessible={false}
+        />
+      ) : null}
+      <View style={[styles.panel, { backgroundColor: cssColor(tile.panelColor) }]}>
+        <Text style={[styles.text, titleStyle]}>{tile.title}</Text>
+        <View style={styles.gap} />
+        <Text style={[styles.text, subtitleStyle]}>{tile.subtitle}</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <View testID={`dashboard-tile-${index}`} style={[styles.box, { left, top, width, height }]}>
+      <View
+        style={[
+          styles.surface,
+          {
+            marginLeft: margin.left,
+            marginTop: margin.top,
+            marginRight: margin.right,
+            marginBottom: margin.bottom,
+            borderRadius: shape.radius,
+            borderWidth: shape.border.width,
+            borderColor: cssColor(shape.border.color),
+            backgroundColor: cssColor(tile.cardColor),
+          },
+        ]}
+      >
+        {tapAction ? (
+          <TouchableRipple
+            accessibilityRole="button"
+            accessibilityLabel={tile.title}
+            onPress={() => openActivity(tapAction.activity)}
+            style={styles.fill}
+          >
+            {content}
+          </TouchableRipple>
+        ) : (
+          content
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute' },
+  // Elevation 0: the card is a flat surface; the picture and shape carry its look.
+  surface: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+  },
+  text: { textAlign: 'left' },
+  gap: { height: 2.5 },
+});

@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ThemeRecord } from '../../app_definition/themes';
+import type { TitleListGroup } from '../../app_definition/tiles';
+import { textStyleOf } from '../../shell/textStyles';
+import { useThemeRecord } from '../../shell/ThemeContext';
+import { themeFontSize, themeTextStyle } from './themeText';
+
+/** The height a heading is placed at until it has been laid out and measured. */
+export function estimatedHeadingHeight(tile: TitleListGroup, theme: ThemeRecord): number {
+  const fontSize = tile.titleStyle?.size ?? themeFontSize(theme, 'subtitle1');
+  return fontSize * 1.3 + tile.padding.top + tile.padding.bottom;
+}
+
+interface TitleListGroupViewProps {
+  readonly tile: TitleListGroup;
+  readonly index: number;
+  readonly top: number;
+  readonly width: number;
+  /** Reports the laid-out height, which decides where the tiles below it go. */
+  readonly onMeasure: (index: number, height: number) => void;
+}
+
+/** A full-width heading between the dashboard's cards, as high as its text. */
+export const TitleListGroupView = memo(function TitleListGroupView({
+  tile,
+  index,
+  top,
+  width,
+  onMeasure,
+}: TitleListGroupViewProps) {
+  const theme = useThemeRecord();
+  const { padding } = tile;
+  const titleStyle = tile.titleStyle
+    ? textStyleOf(tile.titleStyle)
+    : themeTextStyle(theme, 'subtitle1');
+  return (
+    <View
+      testID={`dashboard-tile-${index}`}
+      accessible
+      accessibilityRole="header"
+      onLayout={(event: LayoutChangeEvent) => onMeasure(index, event.nativeEvent.layout.height)}
+      style={[
+        styles.box,
+        {
+          top,
+          width,
+          paddingLeft: padding.left,
+          paddingTop: padding.top,
+          paddingRight: padding.right,
+          paddingBottom: padding.bottom,
+        },
+      ]}
+    >
+      <Text style={[styles.title, titleStyle]}>{tile.title}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', left: 0, alignItems: 'flex-start' },
+  title: { textAlign: 'left' },
+});

@@ -1,0 +1,228 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Menu, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ActivityConfig, AppBarAction } from '../app_definition/activities';
+import { appBarActionsOf } from '../app_definition/activities';
+import { cssColor, isOpaque } from '../app_definition/styles';
+import type { ThemeRecord } from '../app_definition/themes';
+import { useDrawerControls } from './DrawerControls';
+import { Icon, materialIcon, runtimeIcons } from './Icon';
+import { textStyleOf } from './textStyles';
+import { useThemeRecord } from './ThemeContext';
+import type { AppNavigation } from './useActivityNavigation';
+import { useActivityNavigation } from './useActivityNavigation';
+
+export const toolbarHeight = 56;
+const defaultElevation = 4;
+/** A bar button's height: 24 of icon, 8 of padding and 4 of margin on each side. */
+const barButtonExtent = 48;
+
+export function appBarColorOf(theme: ThemeRecord): number {
+  return theme.appBarColor ?? theme.primaryColor;
+}
+
+/** 0 when the bar is see-through (a shadow would show through it), else the material default. */
+export function appBarElevationOf(theme: ThemeRecord): number {
+  return isOpaque(appBarColorOf(theme)) ? defaultElevation : 0;
+}
+
+/** Up to three actions show as buttons; with more, two buttons and an overflow menu of the rest. */
+export function splitActions(actions: readonly AppBarAction[]) {
+  if (actions.length <= 3) return { buttons: actions, overflow: [] as readonly AppBarAction[] };
+  return { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+interface ActivityAppBarProps {
+  readonly activity: ActivityConfig;
+  /** Opacity of the toolbar's contents; the dashboard fades them as its header scrolls away. */
+  readonly opacity?: number;
+  /** Overrides the bar's elevation; the dashboard raises it only once content is under it. */
+  readonly elevation?: number;
+  readonly showOverflow?: boolean;
+}
+
+export function ActivityAppBar({
+  activity,
+  opacity = 1,
+  elevation,
+  showOverflow = true,
+}: ActivityAppBarProps) {
+  const theme = useThemeRecord();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<AppNavigation>();
+  const drawer = useDrawerControls();
+  const { pushRoute } = useActivityNavigation();
+
+  const foreground = cssColor(theme.primaryIconTheme?.color ?? theme.colorScheme.onPrimary);
+  const titleSpec = theme.primaryTextTheme?.headline6;
+  const { buttons, overflow } = showOverflow
+    ? splitActions(appBarActionsOf(activity))
+    : { buttons: appBarActionsOf(activity), overflow: [] };
+
+  let leading: React.ReactNode = null;
+  if (activity.navigationMode !== 'none') {
+    if (drawer.hasDrawer) {
+      leading = (
+        <BarButton
+          label="Open navigation menu"
+          glyph={runtimeIcons.menu}
+          color={foreground}
+          onPress={drawer.open}
+        />
+      );
+    } else if (navigation.canGoBack()) {
+      leading = (
+        <BarButton
+          label="Back"
+          glyph={runtimeIcons.back}
+          color={foreground}
+          onPress={() => navigation.goBack()}
+        />
+      );
+    }
+  }
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          height: toolbarHeight + insets.top,
+          backgroundColor: cssColor(appBarColorOf(theme)),
+          elevation: elevation ?? appBarElevationOf(theme),
+        },
+        (elevation ?? appBarElevationOf(theme)) > 0 && styles.shadow,
+      ]}
+    >
+      <View style={[styles.toolbar, { opacity }]}>
+        {leading}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            titleSpec ? textStyleOf(titleSpec) : styles.defaultTitle,
+            { color: foreground },
+            leading === null && styles.titleWithoutLeading,
+          ]}
+        >
+          {activity.title}
+        </Text>
+        {buttons.map((action, index) => (
+          <BarButton
+            key={`${index}-${action.button.label}`}
+            label={action.button.label}
+            icon={action}
+            color={foreground}
+            onPress={() => pushRoute(action.action.route)}
+          />
+        ))}
+        {overflow.length > 0 && (
+          <OverflowMenu
+            actions={overflow}
+            color={foreground}
+            menuColor={cssColor(theme.colorScheme.background)}
+            onChoose={(action) => pushRoute(action.action.route)}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+interface BarButtonProps {
+  readonly label: string;
+  readonly color: string;
+  readonly onPress: () => void;
+  readonly glyph?: number;
+  readonly icon?: AppBarAction;
+}
+
+function BarButton({ label, color, onPress, glyph, icon }: BarButtonProps) {
+  const size = icon?.button.size ?? 24;
+  const padding = icon?.button.padding;
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      borderless
+      onPress={onPress}
+      rippleColor="rgba(255, 255, 255, 0.24)"
+      style={[
+        styles.button,
+        padding && {
+          paddingLeft: padding.left,
+          paddingTop: padding.top,
+          paddingRight: padding.right,
+          paddingBottom: padding.bottom,
+        },
+      ]}
+    >
+      <Icon icon={icon ? icon.button.icon : materialIcon(glyph ?? 0)} size={size} color={color} />
+    </TouchableRipple>
+  );
+}
+
+interface OverflowMenuProps {
+  readonly actions: readonly AppBarAction[];
+  readonly color: string;
+  readonly menuColor: string;
+  readonly onChoose: (action: AppBarAction) => void;
+}
+
+/** The overflow button (inset 8) and its menu, which opens 50 below the button's top. */
+function OverflowMenu({ actions, color, menuColor, onChoose }: OverflowMenuProps) {
+  const [isOpen, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={isOpen}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <BarButton
+          label="More options"
+          glyph={runtimeIcons.more}
+          color={color}
+          onPress={() => setOpen(true)}
+        />
+      }
+      contentStyle={{ backgroundColor: menuColor, marginTop: 50 - barButtonExtent }}
+    >
+      {actions.map((action, index) => (
+        <Menu.Item
+          key={`${index}-${action.menuItem.title}`}
+          title={action.menuItem.title}
+          style={{ height: action.menuItem.height }}
+          onPress={() => {
+            setOpen(false);
+            onChoose(action);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  shadow: {
+    shadowColor: '#000',
+    shadowOpacity: 0.24,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  toolbar: {
+    height: toolbarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  button: { padding: 8, margin: 4, borderRadius: 24, cursor: 'pointer' },
+  title: { flex: 1, marginLeft: 16, marginRight: 8 },
+  titleWithoutLeading: { marginLeft: 12 },
+  defaultTitle: { fontSize: 20, fontWeight: '500' },
+});

@@ -1,0 +1,112 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { DrawerLayoutMethods } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
+import ReanimatedDrawerLayout, {
+  DrawerPosition,
+  DrawerType,
+} from 'react-native-gesture-handler/ReanimatedDrawerLayout';
+import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
+
+import { BannerSlot } from '../ads/BannerSlot';
+import type { ActivityConfig } from '../app_definition/activities';
+import { cssColor } from '../app_definition/styles';
+import { ActivityAppBar } from './ActivityAppBar';
+import { useAppConfig } from './AppConfigContext';
+import { AppDrawer, drawerWidth } from './AppDrawer';
+import type { DrawerControls } from './DrawerControls';
+import { DrawerControlsProvider, useDrawerControls } from './DrawerControls';
+import { paperThemeOf } from './paperTheme';
+import { pictureSource } from './pictures';
+import { SearchLayers } from './SearchLayers';
+import { ThemeProvider } from './ThemeContext';
+import { useActivityNavigation } from './useActivityNavigation';
+
+interface FrameProps {
+  readonly activity: ActivityConfig;
+  readonly children: ReactNode;
+}
+
+/**
+ * What every page shares: its theme, background picture, the drawer (navigation mode "drawer"
+ * only) and the banner slot at the bottom. The dashboard supplies its own body; every other page
+ * goes through `ActivityPage`.
+ */
+export function ActivityFrame({ activity, children }: FrameProps) {
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
+  const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
+  const hasDrawer = activity.navigationMode === 'drawer';
+  const drawerRef = useRef<DrawerLayoutMethods>(null);
+  const controls = useMemo<DrawerControls>(
+    () => ({
+      hasDrawer,
+      open: () => drawerRef.current?.openDrawer(),
+      close: () => drawerRef.current?.closeDrawer(),
+    }),
+    [hasDrawer],
+  );
+  const background = activity.backgroundPicture && pictureSource(activity.backgroundPicture);
+
+  const page = (
+    <View
+      style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+      testID={`page-${activity.route}`}
+    >
+      {background ? (
+        <Image
+          source={background}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+        />
+      ) : null}
+      <View style={styles.fill}>{children}</View>
+      {activity.bannerEnabled ? <BannerSlot activity={activity} /> : null}
+    </View>
+  );
+
+  return (
+    <ThemeProvider value={theme}>
+      <PaperThemeProvider theme={paperTheme}>
+        <DrawerControlsProvider value={controls}>
+          {hasDrawer ? (
+            <ReanimatedDrawerLayout
+              ref={drawerRef}
+              drawerWidth={drawerWidth}
+              drawerPosition={DrawerPosition.LEFT}
+              drawerType={DrawerType.FRONT}
+              edgeWidth={20}
+              overlayColor="rgba(0, 0, 0, 0.54)"
+              renderNavigationView={() => <DrawerPanel />}
+            >
+              {page}
+            </ReanimatedDrawerLayout>
+          ) : (
+            page
+          )}
+        </DrawerControlsProvider>
+      </PaperThemeProvider>
+    </ThemeProvider>
+  );
+}
+
+function DrawerPanel() {
+  const config = useAppConfig();
+  const navigation = useActivityNavigation();
+  const { close } = useDrawerControls();
+  return <AppDrawer drawer={config.drawer} navigation={navigation} close={close} />;
+}
+
+/** The frame of an ordinary page: app bar above, the content (or search results) below. */
+export function ActivityPage({ activity, children }: FrameProps) {
+  return (
+    <ActivityFrame activity={activity}>
+      <ActivityAppBar activity={activity} />
+      <SearchLayers showResults={false} content={children} results={null} />
+    </ActivityFrame>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,124 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DrawerConfig } from '../app_definition/AppConfig';
+import type { IconRef } from '../app_definition/styles';
+import { cssColor, withAlpha } from '../app_definition/styles';
+import { Icon } from './Icon';
+import { pictureSource } from './pictures';
+import { textStyleOf } from './textStyles';
+import { useThemeRecord } from './ThemeContext';
+import type { ActivityNavigation } from './useActivityNavigation';
+
+const aboutIcon: IconRef = {
+  codePoint: 0xe33d,
+  fontFamily: 'MaterialIcons',
+  fontPackage: '@expo/vector-icons',
+  matchTextDirection: false,
+};
+export const drawerWidth = 304;
+const headerHeight = 160;
+
+interface AppDrawerProps {
+  readonly drawer: DrawerConfig;
+  readonly navigation: ActivityNavigation;
+  readonly close: () => void;
+}
+
+/** The navigation drawer: header, the configured rows and dividers, then the fixed About row. */
+export function AppDrawer({ drawer, navigation, close }: AppDrawerProps) {
+  const theme = useThemeRecord();
+  const insets = useSafeAreaInsets();
+  const scheme = theme.colorScheme;
+  const iconSize = theme.iconTheme?.size ?? 24;
+  const iconColor = cssColor(theme.iconTheme?.color ?? scheme.onBackground);
+  const rowText = theme.textTheme?.subtitle1;
+  const headerTitle = theme.primaryTextTheme?.headline5;
+  const headerSubtitle = theme.primaryTextTheme?.subtitle1;
+  const themeDivider = cssColor(withAlpha(scheme.onBackground, 0.24));
+
+  const row = (key: string, title: string, icon: IconRef, color: string, onPress: () => void) => (
+    <TouchableRipple
+      key={key}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.rowContent}>
+        <View style={[styles.leading, { minWidth: iconSize + 5 }]}>
+          <Icon icon={icon} size={iconSize} color={color} />
+        </View>
+        <Text numberOfLines={1} style={[styles.rowTitle, rowText && textStyleOf(rowText)]}>
+          {title}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+
+  return (
+    <View
+      style={[styles.panel, { backgroundColor: cssColor(theme.canvasColor) }]}
+      accessibilityLabel="Navigation menu"
+    >
+      <View
+        style={[
+          styles.header,
+          { height: headerHeight + insets.top, backgroundColor: cssColor(scheme.primary) },
+        ]}
+      >
+        <Image
+          source={pictureSource(drawer.headerPicture)}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+        />
+        <View style={styles.headerText}>
+          <Text style={headerTitle && textStyleOf(headerTitle)}>{drawer.headerTitle}</Text>
+          <Text style={headerSubtitle && textStyleOf(headerSubtitle)}>{drawer.headerSubtitle}</Text>
+        </View>
+      </View>
+      <ScrollView style={styles.entries}>
+        {drawer.entries.map((entry, index) =>
+          entry.kind === 'DrawerItem' ? (
+            row(`item-${index}`, entry.activity.title, entry.activity.icon, iconColor, () =>
+              navigation.switchActivity(entry.activity),
+            )
+          ) : (
+            <View
+              key={`divider-${index}`}
+              style={{ height: entry.height, justifyContent: 'center' }}
+            >
+              <View
+                style={{
+                  height: entry.thickness,
+                  marginLeft: entry.indent,
+                  backgroundColor: themeDivider,
+                }}
+              />
+            </View>
+          ),
+        )}
+      </ScrollView>
+      <View style={{ height: 0.4, backgroundColor: cssColor(scheme.onBackground) }} />
+      {row('about', 'About', aboutIcon, cssColor(scheme.primaryVariant), () => {
+        close();
+        navigation.pushRoute('/about');
+      })}
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, elevation: 16 },
+  header: { marginBottom: 8, justifyContent: 'flex-end', overflow: 'hidden' },
+  headerText: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  entries: { flex: 1 },
+  row: { minHeight: 56, justifyContent: 'center', cursor: 'pointer' },
+  rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  leading: { alignItems: 'flex-start', justifyContent: 'center', marginRight: 16 },
+  rowTitle: { flex: 1 },
+});

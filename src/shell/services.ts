@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+
+import type { NavigationGate } from './NavigationGate';
+
+/** Process-wide objects the views reach; start-up hands in the real ones, tests their own. */
+export interface AppServices {
+  readonly gate: NavigationGate;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export const ServicesProvider = ServicesContext.Provider;
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (services === null) throw new Error('useServices called outside AppRoot');
+  return services;
+}
