@@ -43,3 +43,7 @@ jest.mock('react-native-gesture-handler/ReanimatedDrawerLayout', () => {
     DrawerType: { FRONT: 0, BACK: 1, SLIDE: 2 },
   };
 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -1,12 +1,8 @@
 import type { GalleryPicture } from '../app_definition/activities';
 import { Cubit } from '../lib/Cubit';
 import { diagnostic } from '../lib/diagnostics';
-import type {
-  ConnectivityMonitor,
-  HostResolver,
-  Subscription,
-} from '../platform/connectivity/types';
-import { NetworkFailure } from '../platform/connectivity/types';
+import type { ConnectivityMonitor, HostResolver, Subscription } from '../platform/connectivity';
+import { NetworkFailure } from '../platform/connectivity';
 import type { ContentSource } from './ContentSource';
 import { AssetContentSource } from './ContentSource';
 import type { GalleryState } from './GalleryState';

@@ -17,6 +17,8 @@ export interface AppSettings {
   readonly websiteUrl: string;
   readonly developerPageUrl: string;
   readonly previewAds: 'fill' | 'nofill';
+  /** A stable public host whose resolution tells the galleries that the network is back. */
+  readonly connectivityProbeHost: string;
 }
 
 function pick(override: string | undefined, fallback: string): string {
@@ -43,4 +45,5 @@ export const settings: AppSettings = Object.freeze({
   websiteUrl: pick(process.env.EXPO_PUBLIC_WEBSITE_URL, defaults.websiteUrl),
   developerPageUrl: pick(process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL, defaults.developerPageUrl),
   previewAds: previewAds === 'nofill' ? 'nofill' : 'fill',
+  connectivityProbeHost: defaults.connectivityProbeHost,
 });

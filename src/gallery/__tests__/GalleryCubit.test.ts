@@ -1,6 +1,6 @@
 import type { GalleryPicture } from '../../app_definition/activities';
-import type { ConnectionType } from '../../platform/connectivity/types';
-import { NetworkFailure } from '../../platform/connectivity/types';
+import type { ConnectionType } from '../../platform/connectivity';
+import { NetworkFailure } from '../../platform/connectivity';
 import type { ContentSource, ContentSourceResponse } from '../ContentSource';
 import { AssetContentSource, describeResponse } from '../ContentSource';
 import { failureTexts, GalleryCubit } from '../GalleryCubit';
