@@ -16,9 +16,11 @@ import { cssColor } from '../app_definition/styles';
 import { useBundledFonts } from '../platform/fonts';
 import { AppConfigProvider } from './AppConfigContext';
 import type { NavigationGate } from './NavigationGate';
+import { PhotoViewerScreen, viewerRoute } from '../gallery/viewer/PhotoViewerScreen';
 import { paperThemeOf } from './paperTheme';
 import { linkingScreensOf, routeTableOf } from './routes';
 import { ServicesProvider } from './services';
+import { SnackBarHost } from './SnackBarHost';
 import { ThemeProvider } from './ThemeContext';
 
 type Routes = Record<string, undefined>;
@@ -65,26 +67,29 @@ export function AppRoot({ config, gate }: AppRootProps) {
           <GestureHandlerRootView style={styles.fill}>
             <SafeAreaProvider>
               <PaperProvider theme={paperTheme}>
-                <NavigationContainer
-                  ref={navigatorKey}
-                  linking={linking}
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: () => config.appName }}
-                >
-                  <Stack.Navigator
-                    initialRouteName={config.initialRoute}
-                    screenOptions={{
-                      headerShown: false,
-                      title: config.appName,
-                      animation: 'slide_from_right',
-                      cardStyle: styles.fill,
-                    }}
+                <SnackBarHost>
+                  <NavigationContainer
+                    ref={navigatorKey}
+                    linking={linking}
+                    theme={navigationTheme}
+                    documentTitle={{ formatter: () => config.appName }}
                   >
-                    {[...routeTable].map(([route, page]) => (
-                      <Stack.Screen key={route} name={route} component={page} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                    <Stack.Navigator
+                      initialRouteName={config.initialRoute}
+                      screenOptions={{
+                        headerShown: false,
+                        title: config.appName,
+                        animation: 'slide_from_right',
+                        cardStyle: styles.fill,
+                      }}
+                    >
+                      {[...routeTable].map(([route, page]) => (
+                        <Stack.Screen key={route} name={route} component={page} />
+                      ))}
+                      <Stack.Screen name={viewerRoute} component={PhotoViewerScreen} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </SnackBarHost>
               </PaperProvider>
             </SafeAreaProvider>
           </GestureHandlerRootView>

@@ -1,0 +1,5 @@
+import type { PictureActionProps } from '../PictureActionProps';
+
+export function SetWallpaperButton(_props: PictureActionProps) {
+  return null;
+}

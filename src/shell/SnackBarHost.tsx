@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import type { TextStyle } from 'react-native';
+import { Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+export interface SnackBarRequest {
+  readonly message: string;
+  readonly durationMs: number;
+  readonly backgroundColor?: string;
+  readonly textStyle?: TextStyle;
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+}
+
+type ShowSnackBar = (request: SnackBarRequest) => void;
+
+const SnackBarContext = createContext<ShowSnackBar | null>(null);
+
+/** Shows a snack bar through the app-wide host; requests made while one is up wait their turn. */
+export function useSnackBar(): ShowSnackBar {
+  const show = useContext(SnackBarContext);
+  if (show === null) throw new Error('useSnackBar called outside SnackBarHost');
+  return show;
+}
+
+/** The app-wide snack-bar host, at the bottom of the screen above every page. */
+export function SnackBarHost({ children }: { readonly children: ReactNode }) {
+  const [current, setCurrent] = useState<SnackBarRequest | null>(null);
+  const [visible, setVisible] = useState(false);
+  const queue = useRef<SnackBarRequest[]>([]);
+  const showing = useRef(false);
+
+  const show = useCallback<ShowSnackBar>((request) => {
+    if (showing.current) {
+      queue.current.push(request);
+      return;
+    }
+    showing.current = true;
+    setCurrent(request);
+    setVisible(true);
+  }, []);
+
+  const dismiss = useCallback(() => {
+    setVisible(false);
+    const next = queue.current.shift();
+    if (next === undefined) {
+      showing.current = false;
+      return;
+    }
+    // Let the dismissed bar leave before the next one comes in.
+    setTimeout(() => {
+      setCurrent(next);
+      setVisible(true);
+    }, 250);
+  }, []);
+
+  const value = useMemo(() => show, [show]);
+  const action = current?.action;
+  return (
+    <SnackBarContext.Provider value={value}>
+      {children}
+      <Snackbar
+        visible={visible}
+        onDismiss={dismiss}
+        duration={current?.durationMs ?? 4000}
+        style={current?.backgroundColor ? { backgroundColor: current.backgroundColor } : undefined}
+        action={action ? { label: action.label, onPress: action.onPress } : undefined}
+        accessibilityLiveRegion="polite"
+        testID="snack-bar"
+      >
+        {current ? <SnackText request={current} /> : null}
+      </Snackbar>
+    </SnackBarContext.Provider>
+  );
+}
+
+function SnackText({ request }: { readonly request: SnackBarRequest }) {
+  if (!request.textStyle) return request.message;
+  return <Text style={request.textStyle}>{request.message}</Text>;
+}
