@@ -15,6 +15,9 @@ const platformOnly = [
   'expo-device',
   'expo-file-system',
   'expo-web-browser',
+  'expo-asset',
+  // The local Expo module under modules/wallpaper.
+  'wallpaper',
 ].map((name) => ({
   name,
   message: `Import ${name} only inside src/platform/; use its platform folder elsewhere.`,
@@ -44,6 +47,10 @@ module.exports = defineConfig([
                 '**/platform/*/*.native',
               ],
               message: 'Import the platform folder, never one of its variant files.',
+            },
+            {
+              group: ['**/modules/wallpaper', '**/modules/wallpaper/*'],
+              message: 'Reach the wallpaper module through src/platform/wallpaper.',
             },
           ],
         },

@@ -15,3 +15,8 @@ export function diagnostic(line: string): void {
 }
 
 export const discardDiagnostics: DiagnosticSink = () => {};
+
+/** The developer log: lines for whoever runs the app under a debugger, never silenced. */
+export function developerLog(line: string): void {
+  console.debug(line);
+}

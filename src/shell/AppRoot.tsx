@@ -16,6 +16,7 @@ import { cssColor } from '../app_definition/styles';
 import { useBundledFonts } from '../platform/fonts';
 import { AppConfigProvider } from './AppConfigContext';
 import type { NavigationGate } from './NavigationGate';
+import { HeroHost } from '../gallery/hero/HeroHost';
 import { PhotoViewerScreen, viewerRoute } from '../gallery/viewer/PhotoViewerScreen';
 import { paperThemeOf } from './paperTheme';
 import { linkingScreensOf, routeTableOf } from './routes';
@@ -40,7 +41,10 @@ export function AppRoot({ config, gate }: AppRootProps) {
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
   const services = useMemo(() => ({ gate }), [gate]);
   const linking = useMemo<LinkingOptions<Routes>>(
-    () => ({ prefixes: [], config: { screens: linkingScreensOf(routeTable) } }),
+    () => ({
+      prefixes: [],
+      config: { screens: { ...linkingScreensOf(routeTable), [viewerRoute]: 'photoviewer' } },
+    }),
     [routeTable],
   );
   const navigationTheme = useMemo(
@@ -68,27 +72,34 @@ export function AppRoot({ config, gate }: AppRootProps) {
             <SafeAreaProvider>
               <PaperProvider theme={paperTheme}>
                 <SnackBarHost>
-                  <NavigationContainer
-                    ref={navigatorKey}
-                    linking={linking}
-                    theme={navigationTheme}
-                    documentTitle={{ formatter: () => config.appName }}
-                  >
-                    <Stack.Navigator
-                      initialRouteName={config.initialRoute}
-                      screenOptions={{
-                        headerShown: false,
-                        title: config.appName,
-                        animation: 'slide_from_right',
-                        cardStyle: styles.fill,
-                      }}
+                  <HeroHost>
+                    <NavigationContainer
+                      ref={navigatorKey}
+                      linking={linking}
+                      theme={navigationTheme}
+                      documentTitle={{ formatter: () => config.appName }}
                     >
-                      {[...routeTable].map(([route, page]) => (
-                        <Stack.Screen key={route} name={route} component={page} />
-                      ))}
-                      <Stack.Screen name={viewerRoute} component={PhotoViewerScreen} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
+                      <Stack.Navigator
+                        initialRouteName={config.initialRoute}
+                        screenOptions={{
+                          headerShown: false,
+                          title: config.appName,
+                          animation: 'slide_from_right',
+                          cardStyle: styles.fill,
+                        }}
+                      >
+                        {[...routeTable].map(([route, page]) => (
+                          <Stack.Screen key={route} name={route} component={page} />
+                        ))}
+                        <Stack.Screen
+                          name={viewerRoute}
+                          component={PhotoViewerScreen}
+                          // The picture flies in from its tile; the page itself only fades.
+                          options={{ animation: 'fade' }}
+                        />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </HeroHost>
                 </SnackBarHost>
               </PaperProvider>
             </SafeAreaProvider>

@@ -68,13 +68,14 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
         accessibilityLiveRegion="polite"
         testID="snack-bar"
       >
-        {current ? <SnackText request={current} /> : null}
+        {current ? snackContentOf(current) : null}
       </Snackbar>
     </SnackBarContext.Provider>
   );
 }
 
-function SnackText({ request }: { readonly request: SnackBarRequest }) {
+/** A plain message goes in as text, so that the toolkit draws it in its own snack-bar style. */
+function snackContentOf(request: SnackBarRequest): ReactNode {
   if (!request.textStyle) return request.message;
   return <Text style={request.textStyle}>{request.message}</Text>;
 }

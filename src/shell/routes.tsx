@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { ActivityEntry } from '../app_definition/activities';
 import { pageEntryOf } from '../app_definition/activities';
 import type { AppConfig } from '../app_definition/AppConfig';
+import { GalleryPage } from '../gallery/GalleryPage';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { ActivityPage } from './ActivityPage';
 
@@ -13,7 +14,8 @@ function pageOf(config: AppConfig, entry: ActivityEntry): PageComponent {
   const { activity } = pageEntryOf(config, entry);
   function ActivityRoute() {
     if (activity.kind === 'DashboardActivity') return <DashboardPage activity={activity} />;
-    // Galleries, the website and About get their own content with their own pages.
+    if (activity.kind === 'PhotoGalleryActivity') return <GalleryPage activity={activity} />;
+    // The website and About get their own content with their own pages.
     return <ActivityPage activity={activity}>{null}</ActivityPage>;
   }
   ActivityRoute.displayName = `Route(${activity.route})`;

@@ -1,5 +1,108 @@
-import type { PictureActionProps } from '../PictureActionProps';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
 
-export function SetWallpaperButton(_props: PictureActionProps) {
-  return null;
+import type { IconRef } from '../../app_definition/styles';
+import { cssColor, withAlpha } from '../../app_definition/styles';
+import { createWallpaperDevice, wallpaperMessages } from '../../platform/wallpaper';
+import { Icon } from '../../shell/Icon';
+import { pictureSource } from '../../shell/pictures';
+import { useSnackBar } from '../../shell/SnackBarHost';
+import { textStyleOf } from '../../shell/textStyles';
+import { useThemeRecord } from '../../shell/ThemeContext';
+import { currentPicture } from '../currentPicture';
+import type { PictureActionProps } from '../PictureActionProps';
+import { useProgressDialog } from '../ProgressDialog';
+import type { WallpaperFacilities } from './setWallpaper';
+import { setWallpaper, wallpaperFacilitiesOf } from './setWallpaper';
+import { AssetImage } from './wallpaperCrop';
+import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
+
+const wallpaperIcon: IconRef = {
+  codePoint: 0xe6ca,
+  fontFamily: 'MaterialIcons',
+  fontPackage: '',
+  matchTextDirection: false,
+};
+
+const deviceWallpaper = wallpaperFacilitiesOf(createWallpaperDevice(pictureSource));
+
+/** Sets the picture on screen as the wallpaper, after asking where. */
+export function SetWallpaperButton(props: PictureActionProps) {
+  return <SetWallpaperButtonView {...props} facilities={deviceWallpaper} />;
 }
+
+interface SetWallpaperButtonViewProps extends PictureActionProps {
+  readonly facilities: WallpaperFacilities;
+}
+
+/** The wallpaper button over given facilities; absent where there is no setter. */
+export function SetWallpaperButtonView({ facilities, ...viewer }: SetWallpaperButtonViewProps) {
+  const theme = useThemeRecord();
+  const screen = useWindowDimensions();
+  const showSnackBar = useSnackBar();
+  const progress = useProgressDialog();
+  const locationDialog = useWallpaperLocationDialog();
+
+  if (!facilities.setter.available) return null;
+
+  const onPress = async () => {
+    const picture = currentPicture(viewer);
+    if (picture === undefined) return;
+    const location = await locationDialog.ask();
+    if (location === null) return;
+    const size = { width: screen.width, height: screen.height };
+    const message = await progress.run('Setting wallpaper', () =>
+      setWallpaper(new AssetImage(picture.image), location, size, facilities),
+    );
+    const scheme = theme.colorScheme;
+    const failed = message === wallpaperMessages.error;
+    const body = theme.textTheme?.subtitle1;
+    showSnackBar({
+      message,
+      durationMs: 4000,
+      backgroundColor: cssColor(failed ? scheme.error : scheme.primary),
+      textStyle: {
+        ...(body ? textStyleOf(body) : null),
+        color: cssColor(failed ? scheme.onError : scheme.onPrimary),
+      },
+    });
+  };
+
+  const foreground = cssColor(theme.colorScheme.onSecondary);
+  const label = theme.textTheme?.button;
+  return (
+    <>
+      {/* Paper's FAB puts its icon before the label; this one has it after. */}
+      <Surface style={[styles.surface, { backgroundColor: cssColor(theme.accentColor) }]}>
+        <TouchableRipple
+          accessibilityRole="button"
+          accessibilityLabel="Set as wallpaper"
+          borderless
+          rippleColor={cssColor(withAlpha(theme.colorScheme.onSecondary, 0.24))}
+          onPress={onPress}
+          style={styles.ripple}
+          testID="set-wallpaper-button"
+        >
+          <View style={styles.content}>
+            <Text
+              numberOfLines={1}
+              style={[styles.label, label && textStyleOf(label), { color: foreground }]}
+            >
+              SET AS WALLPAPER
+            </Text>
+            <Icon icon={wallpaperIcon} size={24} color={foreground} />
+          </View>
+        </TouchableRipple>
+      </Surface>
+      {locationDialog.dialog}
+      {progress.dialog}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { height: 48, borderRadius: 24, elevation: 6 },
+  ripple: { flex: 1, borderRadius: 24, overflow: 'hidden', justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 16 },
+  label: { marginRight: 8, fontSize: 14, fontWeight: '500', letterSpacing: 1.2 },
+});

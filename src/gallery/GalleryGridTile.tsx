@@ -1,0 +1,112 @@
+import { Image } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { View as ViewType } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import type { GalleryPicture, GridTileStyle } from '../app_definition/activities';
+import { cssColor } from '../app_definition/styles';
+import { Icon, materialIcon } from '../shell/Icon';
+import { pictureSource } from '../shell/pictures';
+import { useThemeRecord } from '../shell/ThemeContext';
+import type { Size } from './hero/heroGeometry';
+import { useFlyingTag, useHero } from './hero/HeroHost';
+
+/** The bundled font's "error" glyph. */
+const errorGlyph = 0xe000;
+
+interface GalleryGridTileProps {
+  readonly picture: GalleryPicture;
+  readonly index: number;
+  readonly tileStyle: GridTileStyle;
+  readonly size: number;
+  readonly onOpen: (index: number) => void;
+}
+
+/**
+ * One square cell of the grid: the picture scaled to cover it, a spinner while it loads that
+ * fades out as the picture fades in, and the error icon when it cannot be loaded.
+ */
+export const GalleryGridTile = memo(function GalleryGridTile({
+  picture,
+  index,
+  size,
+  onOpen,
+}: GalleryGridTileProps) {
+  const theme = useThemeRecord();
+  const tile = useRef<ViewType>(null);
+  const [failed, setFailed] = useState(false);
+  // Once the picture is in, the spinner is dropped so that it no longer animates off screen.
+  const [settled, setSettled] = useState(false);
+  const [placeholder] = useState(() => new Animated.Value(1));
+  const pictureSize = useRef<Size | undefined>(undefined);
+  const hero = useHero();
+  // The picture's asset path is its hero tag: the viewer draws the same picture under it.
+  const tag = picture.image;
+  const flying = useFlyingTag() === tag;
+  useEffect(
+    () => hero?.register(tag, () => ({ view: tile.current, size: pictureSize.current })),
+    [hero, tag],
+  );
+
+  const onLoad = useCallback(
+    (event: ImageLoadEventData) => {
+      pictureSize.current = { width: event.source.width, height: event.source.height };
+      Animated.timing(placeholder, {
+        toValue: 0,
+        duration: 1000,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+      }).start(() => setSettled(true));
+    },
+    [placeholder],
+  );
+  const onError = useCallback(() => setFailed(true), []);
+  const open = useCallback(() => {
+    void hero?.flyToViewer(tag);
+    onOpen(index);
+  }, [hero, index, onOpen, tag]);
+
+  return (
+    <Pressable
+      ref={tile}
+      onPress={open}
+      style={{ width: size, height: size, opacity: flying ? 0 : 1 }}
+      accessibilityRole="button"
+      accessibilityLabel={picture.title}
+      testID={`gallery-tile-${index}`}
+    >
+      {failed ? (
+        <View style={styles.centre}>
+          <Icon icon={materialIcon(errorGlyph)} size={24} color={cssColor(theme.errorColor)} />
+        </View>
+      ) : (
+        <>
+          {settled ? null : (
+            <Animated.View
+              pointerEvents="none"
+              style={[styles.centre, StyleSheet.absoluteFill, { opacity: placeholder }]}
+            >
+              <ActivityIndicator size={40} color={cssColor(theme.colorScheme.primary)} />
+            </Animated.View>
+          )}
+          <Image
+            source={pictureSource(picture.image)}
+            recyclingKey={picture.image}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
+            onLoad={onLoad}
+            onError={onError}
+            pointerEvents="none"
+            accessible={false}
+          />
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { GalleryPicture } from '../../app_definition/activities';
+import {
+  ids,
+  makeConfig,
+  makeEntries,
+  makeGallery,
+  picture,
+} from '../../app_definition/__fixtures__/definitions';
+import { AppRoot } from '../../shell/AppRoot';
+import { NavigationGate } from '../../shell/NavigationGate';
+import { failureTexts, GalleryCubit } from '../GalleryCubit';
+
+const pictures = (count: number): GalleryPicture[] =>
+  Array.from({ length: count }, (_, i) => ({
+    image: picture(ids.gallery.slice(1), 1600000000100 + i),
+    title: `Picture ${i + 1}`,
+    description: '',
+    fileName: `Picture ${i + 1}.jpg`,
+  }));
+
+function renderGallery(content: GalleryPicture[]) {
+  const entries = makeEntries();
+  entries[0] = { ...entries[0], activity: makeGallery({ content }) };
+  return render(
+    <AppRoot
+      config={makeConfig({ activities: entries, initialRoute: ids.gallery })}
+      gate={new NavigationGate()}
+    />,
+  );
+}
+
+describe('GalleryPage', () => {
+  it('shows the pictures in the grid, one tile per picture', async () => {
+    renderGallery(pictures(3));
+    expect(await screen.findByTestId('galleryPhotosGridView')).toBeTruthy();
+    expect(
+      screen.getAllByTestId(/^gallery-tile-/).map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(['Picture 1', 'Picture 2', 'Picture 3']);
+  });
+
+  it('opens the viewer on the tapped picture, past the navigation gate', async () => {
+    const gate = new NavigationGate();
+    const beforeNavigation = jest.fn(() => false);
+    gate.addListener({ beforeNavigation, afterNavigation: jest.fn() });
+    const entries = makeEntries();
+    entries[0] = { ...entries[0], activity: makeGallery({ content: pictures(4) }) };
+    render(
+      <AppRoot
+        config={makeConfig({ activities: entries, initialRoute: ids.gallery })}
+        gate={gate}
+      />,
+    );
+    fireEvent.press(await screen.findByTestId('gallery-tile-2'));
+    expect(await screen.findByTestId('photo-viewer')).toBeTruthy();
+    expect(screen.getByText('Picture 3')).toBeTruthy();
+    expect(beforeNavigation).not.toHaveBeenCalled();
+  });
+
+  it('shows the empty-gallery box, and "Try again" loads again into the same box', async () => {
+    const load = jest.spyOn(GalleryCubit.prototype, 'load');
+    renderGallery([]);
+    expect(await screen.findByText(failureTexts.empty.title)).toBeTruthy();
+    expect(screen.getByText(failureTexts.empty.message)).toBeTruthy();
+    const loadsBefore = load.mock.calls.length;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(load).toHaveBeenCalledTimes(loadsBefore + 1);
+    expect(await screen.findByText(failureTexts.empty.title)).toBeTruthy();
+    load.mockRestore();
+  });
+
+  it('asks for more pictures only when a scroll towards the end reaches it', async () => {
+    const loadMore = jest.spyOn(GalleryCubit.prototype, 'loadMore');
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    renderGallery(pictures(12));
+    const grid = await screen.findByTestId('galleryPhotosGridView');
+    const scrollTo = (y: number) =>
+      act(() => {
+        fireEvent.scroll(grid, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 1200 },
+            layoutMeasurement: { width: 390, height: 800 },
+          },
+        });
+      });
+    scrollTo(200);
+    expect(loadMore).not.toHaveBeenCalled();
+    scrollTo(400);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('onPaginationTriggered');
+    scrollTo(300); // back up: not towards the end
+    scrollTo(420); // beyond the end: an overscroll
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    loadMore.mockRestore();
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,164 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import type { View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { pictureSource } from '../../shell/pictures';
+import type { Rect, Size } from './heroGeometry';
+import { containedRect } from './heroGeometry';
+
+export const heroFlightMs = 300;
+
+interface TileRecord {
+  readonly view: View | null;
+  readonly size: Size | undefined;
+}
+
+interface HeroControls {
+  /** A tile tells where its picture is drawn; the returned call forgets it again. */
+  register(tag: string, tile: () => TileRecord): () => void;
+  /** Flies the tile's picture to the full-screen view; resolves when it has landed. */
+  flyToViewer(tag: string): Promise<void>;
+  /** Flies the viewer's picture back to its tile when that tile is on screen. */
+  flyToTile(tag: string): Promise<void>;
+}
+
+const HeroContext = createContext<HeroControls | null>(null);
+const FlyingContext = createContext<string | null>(null);
+
+/** The hero controls, or none outside a host (then pictures simply appear). */
+export function useHero(): HeroControls | null {
+  return useContext(HeroContext);
+}
+
+/** The tag of the picture in flight: its views at both ends stay hidden meanwhile. */
+export function useFlyingTag(): string | null {
+  return useContext(FlyingContext);
+}
+
+interface Flight {
+  readonly tag: string;
+  readonly from: Rect;
+  readonly to: Rect;
+}
+
+const pictureSizes = new Map<string, Size>();
+
+function measure(view: View | null): Promise<Rect | null> {
+  return new Promise((resolve) => {
+    if (view === null) {
+      resolve(null);
+      return;
+    }
+    view.measureInWindow((x, y, width, height) =>
+      resolve(width > 0 && height > 0 ? { x, y, width, height } : null),
+    );
+  });
+}
+
+/**
+ * Draws the picture in flight over every page: a copy of it travels from its grid tile to where
+ * the viewer shows it, and back, while the views at both ends hide theirs.
+ */
+export function HeroHost({ children }: { readonly children: ReactNode }) {
+  const window = useWindowDimensions();
+  const tiles = useRef(new Map<string, () => TileRecord>());
+  const [flight, setFlight] = useState<Flight | null>(null);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  const fly = useCallback(
+    (next: Flight) =>
+      new Promise<void>((resolve) => {
+        progress.setValue(0);
+        setFlight(next);
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: heroFlightMs,
+          easing: Easing.bezier(0.4, 0, 0.2, 1),
+          useNativeDriver: false,
+        }).start(() => {
+          setFlight(null);
+          resolve();
+        });
+      }),
+    [progress],
+  );
+
+  const screenRectOf = useCallback(
+    (tag: string, size: Size | undefined): Rect => {
+      const screen = { x: 0, y: 0, width: window.width, height: window.height };
+      const known = size ?? pictureSizes.get(tag);
+      return known ? containedRect(known, screen) : screen;
+    },
+    [window.width, window.height],
+  );
+
+  const controls = useMemo<HeroControls>(
+    () => ({
+      register(tag, tile) {
+        tiles.current.set(tag, tile);
+        return () => {
+          if (tiles.current.get(tag) === tile) tiles.current.delete(tag);
+        };
+      },
+      async flyToViewer(tag) {
+        const record = tiles.current.get(tag)?.();
+        if (record?.size) pictureSizes.set(tag, record.size);
+        const from = await measure(record?.view ?? null);
+        if (from === null) return;
+        await fly({ tag, from, to: screenRectOf(tag, record?.size) });
+      },
+      async flyToTile(tag) {
+        const record = tiles.current.get(tag)?.();
+        const to = await measure(record?.view ?? null);
+        if (to === null) return;
+        const visible = to.y + to.height > 0 && to.y < window.height;
+        if (!visible) return;
+        await fly({ tag, from: screenRectOf(tag, record?.size), to });
+      },
+    }),
+    [fly, screenRectOf, window.height],
+  );
+
+  const rect = (pick: (r: Rect) => number) =>
+    flight
+      ? progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [pick(flight.from), pick(flight.to)],
+        })
+      : 0;
+
+  return (
+    <HeroContext.Provider value={controls}>
+      <FlyingContext.Provider value={flight?.tag ?? null}>
+        {children}
+        {flight ? (
+          <Animated.View
+            pointerEvents="none"
+            style={[
+              styles.flight,
+              {
+                left: rect((r) => r.x),
+                top: rect((r) => r.y),
+                width: rect((r) => r.width),
+                height: rect((r) => r.height),
+              },
+            ]}
+          >
+            <Image
+              source={pictureSource(flight.tag)}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+            />
+          </Animated.View>
+        ) : null}
+      </FlyingContext.Provider>
+    </HeroContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  flight: { position: 'absolute', overflow: 'hidden' },
+});

@@ -1,0 +1,25 @@
+export interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where a picture of `picture` size is drawn when contained, centred, in `frame`. */
+export function containedRect(picture: Size, frame: Rect): Rect {
+  if (picture.width <= 0 || picture.height <= 0) return frame;
+  const scale = Math.min(frame.width / picture.width, frame.height / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  return {
+    x: frame.x + (frame.width - width) / 2,
+    y: frame.y + (frame.height - height) / 2,
+    width,
+    height,
+  };
+}

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { GalleryPicture } from '../../../app_definition/activities';
+import { fixtureTheme } from '../../../app_definition/__fixtures__/definitions';
+import type { ShareRequest } from '../../../platform/share';
+import { paperThemeOf } from '../../../shell/paperTheme';
+import { SnackBarHost } from '../../../shell/SnackBarHost';
+import { ThemeProvider } from '../../../shell/ThemeContext';
+import { ShareButtonView } from '../ShareButton';
+
+const pictures: GalleryPicture[] = ['First', 'Second', 'Third'].map((title) => ({
+  image: `downloaded_assets/gallery/${title}.jpg`,
+  title,
+  description: '',
+  fileName: `${title}.jpg`,
+}));
+
+function renderButton(page: number) {
+  const shared: { fileName: string; dialogShown: boolean }[] = [];
+  const share = {
+    loadAsset: async (assetPath: string) =>
+      ({ kind: 'file', uri: `file:///${assetPath}` }) as const,
+    shareFile: async ({ fileName }: ShareRequest) => {
+      shared.push({ fileName, dialogShown: screen.queryByText('Sharing') !== null });
+    },
+  };
+  render(
+    <ThemeProvider value={fixtureTheme}>
+      <PaperProvider theme={paperThemeOf(fixtureTheme)}>
+        <SnackBarHost>
+          <ShareButtonView pictures={pictures} controller={{ page }} share={share} />
+        </SnackBarHost>
+      </PaperProvider>
+    </ThemeProvider>,
+  );
+  return shared;
+}
+
+describe('ShareButton', () => {
+  it.each([
+    [1.4, 'Second.jpg'],
+    [1.5, 'Third.jpg'],
+    [0.6, 'Second.jpg'],
+  ])(
+    'at page %d shares %s under the "Sharing" dialog, then closes it with no message',
+    async (page, fileName) => {
+      const shared = renderButton(page);
+      const untouched = screen.toJSON();
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+
+      await waitFor(() => expect(shared).toEqual([{ fileName, dialogShown: true }]));
+      // Dialog gone and no snack bar: the screen is back to what it was.
+      await waitFor(() => expect(screen.toJSON()).toEqual(untouched));
+    },
+  );
+});

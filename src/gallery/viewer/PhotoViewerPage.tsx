@@ -1,0 +1,136 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Appbar, FAB } from 'react-native-paper';
+
+import type { GalleryPicture } from '../../app_definition/activities';
+import type { IconRef } from '../../app_definition/styles';
+import { cssColor } from '../../app_definition/styles';
+import { useAppConfig } from '../../shell/AppConfigContext';
+import { Icon } from '../../shell/Icon';
+import { useFlyingTag, useHero } from '../hero/HeroHost';
+import { ShareButton } from '../share/ShareButton';
+import { SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
+import type { PageController } from './PageController';
+import { ScaleStateController } from './ScaleStateController';
+import { ZoomablePager } from './ZoomablePager';
+
+/** The definition's "zoom in" icon, drawn through the same code-point mapping as its own icons. */
+const zoomIcon: IconRef = {
+  codePoint: 0xe6ff,
+  fontFamily: 'MaterialIcons',
+  fontPackage: '',
+  matchTextDirection: false,
+};
+
+const black = '#000000';
+
+interface PhotoViewerPageProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly controller: PageController;
+  readonly wallpaperEnabled: boolean;
+}
+
+/**
+ * The pictures of one gallery full screen, outside the activity frame: its colours are the app
+ * theme's. A tap on the picture shows and hides the app bar and the action buttons.
+ */
+export function PhotoViewerPage({ pictures, controller, wallpaperEnabled }: PhotoViewerPageProps) {
+  const { theme } = useAppConfig();
+  const navigation = useNavigation();
+  const [currentIndex, setCurrentIndex] = useState(controller.initialPage);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [scaleStateController] = useState(() => new ScaleStateController());
+
+  // Pinching the picture below its initial size brings the controls back.
+  useEffect(
+    () =>
+      scaleStateController.subscribe((state) => {
+        if (state === 'zoomedOut') setControlsVisible(true);
+      }),
+    [scaleStateController],
+  );
+
+  const toggleControls = useCallback(() => setControlsVisible((visible) => !visible), []);
+  const zoom = useCallback(() => {
+    scaleStateController.setScaleState('covering');
+    setControlsVisible(false);
+  }, [scaleStateController]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  // Leaving by any way (back arrow, system or browser back), the picture shown flies home.
+  const hero = useHero();
+  const shownTag = useRef<string | undefined>(undefined);
+  const shownImage = pictures[currentIndex]?.image;
+  useEffect(() => {
+    shownTag.current = shownImage;
+  }, [shownImage]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (shownTag.current !== undefined) void hero?.flyToTile(shownTag.current);
+      }),
+    [hero, navigation],
+  );
+  const inFlight = useFlyingTag() === shownImage;
+
+  const background = controlsVisible ? cssColor(theme.colorScheme.background) : black;
+  const picture = pictures[currentIndex];
+  // The wallpaper cannot be set by an app on iOS.
+  const offersWallpaper = wallpaperEnabled && Platform.OS !== 'ios';
+
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID="photo-viewer">
+      <View style={[styles.page, inFlight && styles.hidden]}>
+        <ZoomablePager
+          pictures={pictures}
+          controller={controller}
+          scaleStateController={scaleStateController}
+          backgroundColor={background}
+          onPageChanged={setCurrentIndex}
+          onTap={toggleControls}
+        />
+      </View>
+      {controlsVisible ? (
+        <>
+          <View style={styles.appBar} testID="viewer-app-bar">
+            <Appbar.Header>
+              <Appbar.BackAction
+                accessibilityLabel="Back"
+                containerColor="transparent"
+                onPress={goBack}
+              />
+              <Appbar.Content title={picture?.title ?? ''} />
+            </Appbar.Header>
+          </View>
+          <View style={styles.actions} pointerEvents="box-none" testID="viewer-controls">
+            <FAB
+              accessibilityLabel="Zoom"
+              testID="viewer-zoom"
+              icon={({ size, color }) => <Icon icon={zoomIcon} size={size} color={color} />}
+              onPress={zoom}
+            />
+            <ShareButton pictures={pictures} controller={controller} />
+            {offersWallpaper ? (
+              <SetWallpaperButton pictures={pictures} controller={controller} />
+            ) : null}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { opacity: 0 },
+  appBar: { position: 'absolute', left: 0, top: 0, right: 0 },
+  actions: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+    gap: 8,
+  },
+});

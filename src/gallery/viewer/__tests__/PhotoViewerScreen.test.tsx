@@ -1,0 +1,253 @@
+import type { ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { GalleryPicture } from '../../../app_definition/activities';
+import type { AppConfig } from '../../../app_definition/AppConfig';
+import {
+  ids,
+  makeConfig,
+  makeEntries,
+  makeGallery,
+  picture,
+} from '../../../app_definition/__fixtures__/definitions';
+import { cssColor } from '../../../app_definition/styles';
+import { AppConfigProvider } from '../../../shell/AppConfigContext';
+import { paperThemeOf } from '../../../shell/paperTheme';
+import type { PictureActionProps } from '../../PictureActionProps';
+import { openViewer, PhotoViewerScreen, viewerRoute } from '../PhotoViewerScreen';
+
+// The actions are their own components; here they only show that the viewer hands them the
+// pictures and a controller at the current page.
+jest.mock('../../share/ShareButton', () => ({
+  ShareButton: ({ pictures, controller }: PictureActionProps) => {
+    const { Text: Label } = jest.requireActual<typeof ReactNative>('react-native');
+    return <Label>{`share ${pictures[Math.round(controller.page)].title}`}</Label>;
+  },
+}));
+jest.mock('../../wallpaper/SetWallpaperButton', () => ({
+  SetWallpaperButton: ({ pictures, controller }: PictureActionProps) => {
+    const { Text: Label } = jest.requireActual<typeof ReactNative>('react-native');
+    return <Label>{`wallpaper ${pictures[Math.round(controller.page)].title}`}</Label>;
+  },
+}));
+
+const content: GalleryPicture[] = ['One', 'Two', 'Three'].map((title, i) => ({
+  image: picture(ids.gallery.slice(1), 1600000000100 + i),
+  title,
+  description: '',
+  fileName: `${title}.jpg`,
+}));
+
+function configWith(wallpaperEnabled: boolean): AppConfig {
+  const entries = makeEntries();
+  entries[0] = { ...entries[0], activity: makeGallery({ content, wallpaperEnabled }) };
+  return makeConfig({ activities: entries });
+}
+
+const Stack = createStackNavigator<ParamListBase>();
+
+/** The page below the viewer: it opens the viewer as the grid's tiles do. */
+function OpeningPage({ index, wallpaperEnabled }: { index: number; wallpaperEnabled: boolean }) {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  return (
+    <Text
+      onPress={() =>
+        openViewer(navigation, {
+          galleryRoute: ids.gallery,
+          initialIndex: index,
+          // A list other than the definition's: the viewer shows what the grid showed.
+          pictures: content.slice().reverse(),
+          wallpaperEnabled,
+        })
+      }
+    >
+      Open
+    </Text>
+  );
+}
+
+interface HarnessOptions {
+  readonly config?: AppConfig;
+  readonly index?: number;
+  readonly wallpaperEnabled?: boolean;
+  /** Params of a viewer that is the first page, as after a reload on its address. */
+  readonly reloadedParams?: object;
+}
+
+function renderViewer({
+  config = configWith(true),
+  index = 1,
+  wallpaperEnabled = true,
+  reloadedParams,
+}: HarnessOptions = {}) {
+  render(
+    <AppConfigProvider value={config}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperThemeOf(config.theme)}>
+          <NavigationContainer>
+            <Stack.Navigator
+              initialRouteName={reloadedParams ? viewerRoute : 'opening'}
+              screenOptions={{ headerShown: false }}
+            >
+              <Stack.Screen name="opening">
+                {() => <OpeningPage index={index} wallpaperEnabled={wallpaperEnabled} />}
+              </Stack.Screen>
+              <Stack.Screen name={config.initialRoute}>
+                {() => <Text>Start page</Text>}
+              </Stack.Screen>
+              <Stack.Screen
+                name={viewerRoute}
+                component={PhotoViewerScreen}
+                initialParams={reloadedParams}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppConfigProvider>,
+  );
+  if (!reloadedParams) fireEvent.press(screen.getByText('Open'));
+}
+
+async function tapPicture() {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('viewer-tap'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+  });
+}
+
+function backgroundOf(testID: string): unknown {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+}
+
+describe('PhotoViewerScreen', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it('shows the tapped picture of the handed-over list with its title and the actions', async () => {
+    renderViewer({ index: 0 });
+    const bar = await screen.findByTestId('viewer-app-bar');
+    expect(within(bar).getByText('Three')).toBeTruthy();
+    expect(screen.getByLabelText('Three')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeTruthy();
+    expect(screen.getByText('share Three')).toBeTruthy();
+    expect(screen.getByText('wallpaper Three')).toBeTruthy();
+    expect(backgroundOf('photo-viewer')).toBe(
+      cssColor(configWith(true).theme.colorScheme.background),
+    );
+  });
+
+  it('mounts only the pictures next to the current one', async () => {
+    renderViewer({ index: 0 });
+    await screen.findByTestId('viewer-picture-0');
+    expect(screen.getByTestId('viewer-picture-1')).toBeTruthy();
+    expect(screen.queryByTestId('viewer-picture-2')).toBeNull();
+  });
+
+  it('the zoom button hides the app bar and the buttons on a black background', async () => {
+    renderViewer();
+    fireEvent.press(await screen.findByRole('button', { name: 'Zoom' }));
+    expect(screen.queryByTestId('viewer-app-bar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
+    expect(screen.queryByText(/^share/)).toBeNull();
+    expect(backgroundOf('photo-viewer')).toBe('#000000');
+    expect(backgroundOf('viewer-pager')).toBe('#000000');
+  });
+
+  it.each([
+    ['android', true, true],
+    ['android', false, false],
+    ['ios', true, false],
+  ] as const)(
+    'on %s with wallpaper %p the wallpaper button shows: %p',
+    async (os, enabled, shown) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderViewer({ wallpaperEnabled: enabled });
+      expect(await screen.findByRole('button', { name: 'Zoom' })).toBeTruthy();
+      expect(screen.getByText('share Two')).toBeTruthy();
+      expect(screen.queryByText('wallpaper Two') !== null).toBe(shown);
+    },
+  );
+
+  it('a tap on the picture hides the controls, and the next one shows them again', async () => {
+    renderViewer();
+    await screen.findByTestId('viewer-app-bar');
+    await tapPicture();
+    expect(screen.queryByTestId('viewer-app-bar')).toBeNull();
+    expect(backgroundOf('photo-viewer')).toBe('#000000');
+    await tapPicture();
+    expect(screen.getByTestId('viewer-app-bar')).toBeTruthy();
+  });
+
+  it('pinching the picture below its initial size brings the controls back', async () => {
+    renderViewer();
+    fireEvent.press(await screen.findByRole('button', { name: 'Zoom' }));
+    expect(screen.queryByTestId('viewer-app-bar')).toBeNull();
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('viewer-pinch'), [
+        { state: State.BEGAN, scale: 1, focalX: 195, focalY: 422 },
+        { state: State.ACTIVE, scale: 1, focalX: 195, focalY: 422 },
+        { state: State.ACTIVE, scale: 0.6, focalX: 195, focalY: 422 },
+      ]);
+    });
+    expect(await screen.findByTestId('viewer-app-bar')).toBeTruthy();
+  });
+
+  it.each([
+    ['a flick to the left shows the next picture', 1, -300, 'One'],
+    ['a flick to the right shows the previous picture', 1, 300, 'Three'],
+    ['a flick past the last picture shows no more', 2, -300, 'One'],
+  ])('%s, with its title', async (_name, index, distance, title) => {
+    renderViewer({ index });
+    await screen.findByTestId('viewer-app-bar');
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('viewer-pan'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 0 },
+        { state: State.ACTIVE, translationX: distance / 2 },
+        { state: State.ACTIVE, translationX: distance },
+        { state: State.END, translationX: distance, velocityX: distance * 4 },
+      ]);
+    });
+    await waitFor(() => expect(within(screen.getByTestId('viewer-app-bar')).getByText(title)));
+    expect(screen.getByText(`share ${title}`)).toBeTruthy();
+  });
+
+  it('the back arrow returns to the page below', async () => {
+    renderViewer();
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Open')).toBeTruthy();
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+
+  it('rebuilds a reloaded viewer from the gallery of its address, index given as text', async () => {
+    renderViewer({
+      config: configWith(false),
+      reloadedParams: { gallery: ids.gallery, index: '2', session: 'gone' },
+    });
+    const bar = await screen.findByTestId('viewer-app-bar');
+    expect(within(bar).getByText('Three')).toBeTruthy();
+    expect(screen.getByText('share Three')).toBeTruthy();
+    expect(screen.queryByText(/^wallpaper/)).toBeNull();
+  });
+
+  it.each([
+    ['an unknown gallery', { gallery: '/photogallery_0_nothing', index: '0' }],
+    ['a route that is no gallery', { gallery: ids.dashboard, index: '0' }],
+  ])('leaves for the start page on %s', async (_name, params) => {
+    renderViewer({ reloadedParams: params });
+    expect(await screen.findByText('Start page')).toBeTruthy();
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+});

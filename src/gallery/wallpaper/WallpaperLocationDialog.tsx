@@ -1,0 +1,128 @@
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
+
+import type { IconRef, TextRole } from '../../app_definition/styles';
+import { cssColor, material2018Typography } from '../../app_definition/styles';
+import type { ThemeRecord } from '../../app_definition/themes';
+import { Icon } from '../../shell/Icon';
+import { textStyleOf } from '../../shell/textStyles';
+import { useThemeRecord } from '../../shell/ThemeContext';
+import type { WallpaperLocation } from './WallpaperLocation';
+
+function materialIconOf(codePoint: number): IconRef {
+  return { codePoint, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
+}
+
+const rows: readonly { label: string; icon: IconRef; location: WallpaperLocation }[] = [
+  { label: 'Home screen', icon: materialIconOf(0xe318), location: 'homeScreen' },
+  { label: 'Lock screen', icon: materialIconOf(0xe3ae), location: 'lockScreen' },
+  { label: 'Both', icon: materialIconOf(0xe5c6), location: 'both' },
+];
+
+function roleStyle(theme: ThemeRecord, role: TextRole): TextStyle {
+  const spec = theme.textTheme?.[role];
+  if (spec !== undefined) return textStyleOf(spec);
+  const base = (theme.typography ?? material2018Typography)[role];
+  return {
+    fontSize: base.size,
+    fontWeight: base.weight,
+    letterSpacing: base.letterSpacing,
+    color: cssColor(theme.colorScheme.onBackground),
+  };
+}
+
+interface WallpaperLocationDialogProps {
+  readonly visible: boolean;
+  /** `null` when the dialog was dismissed without a choice. */
+  readonly onClose: (location: WallpaperLocation | null) => void;
+}
+
+/** Asks where the wallpaper goes: home screen, lock screen or both. */
+export function WallpaperLocationDialog({ visible, onClose }: WallpaperLocationDialogProps) {
+  const theme = useThemeRecord();
+  const iconColor = cssColor(theme.colorScheme.primaryVariant);
+  const rowText = roleStyle(theme, 'subtitle1');
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={() => onClose(null)}
+        theme={insetAnimation}
+        style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
+        testID="wallpaper-location-dialog"
+      >
+        <Text accessibilityRole="header" style={[styles.heading, roleStyle(theme, 'headline6')]}>
+          Set wallpaper
+        </Text>
+        <View style={styles.rows}>
+          {rows.map(({ label, icon, location }) => (
+            <TouchableRipple
+              key={location}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => onClose(location)}
+              style={styles.row}
+            >
+              <View style={styles.rowContent}>
+                <View style={styles.leading}>
+                  <Icon icon={icon} size={24} color={iconColor} />
+                </View>
+                <Text numberOfLines={1} style={[styles.rowText, rowText]}>
+                  {label}
+                </Text>
+              </View>
+            </TouchableRipple>
+          ))}
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+export interface WallpaperLocationQuestion {
+  /** Render this where the action lives; it draws into the app's portal. */
+  readonly dialog: ReactElement;
+  /** Shows the dialog; settles with the choice, or `null` when it was dismissed. */
+  readonly ask: () => Promise<WallpaperLocation | null>;
+}
+
+export function useWallpaperLocationDialog(): WallpaperLocationQuestion {
+  const [visible, setVisible] = useState(false);
+  const answer = useRef<((location: WallpaperLocation | null) => void) | null>(null);
+
+  const close = useCallback((location: WallpaperLocation | null) => {
+    setVisible(false);
+    answer.current?.(location);
+    answer.current = null;
+  }, []);
+  // Leaving the page is no choice.
+  useEffect(() => () => answer.current?.(null), []);
+
+  const ask = useCallback(
+    () =>
+      new Promise<WallpaperLocation | null>((resolve) => {
+        answer.current?.(null);
+        answer.current = resolve;
+        setVisible(true);
+      }),
+    [],
+  );
+
+  return { dialog: <WallpaperLocationDialog visible={visible} onClose={close} />, ask };
+}
+
+/** The dialog's modal scales its 220 ms fade; this makes it the 100 ms inset animation. */
+const insetAnimation = { animation: { scale: 100 / 220 } };
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 40, marginVertical: 24 },
+  heading: { marginLeft: 24, marginTop: 24, marginRight: 24, marginBottom: 20 },
+  rows: { paddingBottom: 12 },
+  row: { paddingHorizontal: 24, minHeight: 56, justifyContent: 'center' },
+  rowContent: { flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 40, marginRight: 16 },
+  rowText: { flex: 1 },
+});

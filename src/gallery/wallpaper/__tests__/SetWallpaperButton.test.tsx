@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { GalleryPicture } from '../../../app_definition/activities';
+import { fixtureTheme, scheme } from '../../../app_definition/__fixtures__/definitions';
+import { cssColor } from '../../../app_definition/styles';
+import type { SetFromAsset } from '../../../platform/wallpaper';
+import { paperThemeOf } from '../../../shell/paperTheme';
+import { SnackBarHost } from '../../../shell/SnackBarHost';
+import { ThemeProvider } from '../../../shell/ThemeContext';
+import { SetWallpaperButtonView } from '../SetWallpaperButton';
+
+const pictures: GalleryPicture[] = ['a', 'b'].map((name) => ({
+  image: `downloaded_assets/gallery/${name}.jpg`,
+  title: name,
+  description: '',
+  fileName: `${name}.jpg`,
+}));
+
+function renderButton(setFromAsset: SetFromAsset, available = true) {
+  const setter = jest.fn(setFromAsset);
+  render(
+    <ThemeProvider value={fixtureTheme}>
+      <PaperProvider theme={paperThemeOf(fixtureTheme)}>
+        <SnackBarHost>
+          <SetWallpaperButtonView
+            pictures={pictures}
+            controller={{ page: 0.6 }}
+            facilities={{
+              setter: { available, setFromAsset: setter },
+              decode: async () => ({ width: 1000, height: 3000 }),
+            }}
+          />
+        </SnackBarHost>
+      </PaperProvider>
+    </ThemeProvider>,
+  );
+  return setter;
+}
+
+function backgroundOf(node: ReactTestInstance | null): unknown {
+  for (let at = node; at !== null; at = at.parent) {
+    const color = StyleSheet.flatten(at.props.style)?.backgroundColor;
+    if (color !== undefined) return color;
+  }
+  return undefined;
+}
+
+async function chooseLocation(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Set as wallpaper' }));
+  const row = await screen.findByRole('button', { name: label });
+  await act(async () => fireEvent.press(row));
+}
+
+describe('SetWallpaperButton', () => {
+  it('does nothing more when the location dialog is dismissed', async () => {
+    const setter = renderButton(async () => 'Wallpaper set');
+    const untouched = screen.toJSON();
+    fireEvent.press(screen.getByRole('button', { name: 'Set as wallpaper' }));
+    expect(await screen.findByText('Set wallpaper')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+
+    // No progress dialog and no snack bar: once the dialog has faded, the screen is as it was.
+    await waitFor(() => expect(screen.toJSON()).toEqual(untouched));
+    expect(setter).not.toHaveBeenCalled();
+  });
+
+  it('sets both screens of the nearer picture under the progress dialog, then shows the last message', async () => {
+    const progressShown: boolean[] = [];
+    const setter = renderButton(async (_path, code) => {
+      progressShown.push(screen.queryByText('Setting wallpaper') !== null);
+      return code === 1 ? 'Home screen done' : 'Wallpaper set';
+    });
+    await chooseLocation('Both');
+
+    expect(await screen.findByText('Wallpaper set')).toBeTruthy();
+    expect(setter.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['downloaded_assets/gallery/b.jpg', 1],
+      ['downloaded_assets/gallery/b.jpg', 2],
+    ]);
+    expect(progressShown).toEqual([true, true]);
+    expect(screen.queryByText('Setting wallpaper')).toBeNull();
+    expect(screen.queryByText('Home screen done')).toBeNull();
+    expect(backgroundOf(screen.getByText('Wallpaper set'))).toBe(cssColor(scheme.primary));
+  });
+
+  it('shows a failure on the error colour', async () => {
+    renderButton(async () => 'There was an error.');
+    await chooseLocation('Lock screen');
+
+    const message = await screen.findByText('There was an error.');
+    expect(backgroundOf(message)).toBe(cssColor(scheme.error));
+  });
+
+  it('is absent where the device has no wallpaper setter', () => {
+    renderButton(async () => 'Wallpaper set', false);
+    expect(screen.queryByRole('button', { name: 'Set as wallpaper' })).toBeNull();
+  });
+});
