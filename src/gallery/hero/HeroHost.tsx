@@ -9,6 +9,7 @@ import type { Rect, Size } from './heroGeometry';
 import { containedRect } from './heroGeometry';
 
 export const heroFlightMs = 300;
+const maxWaitFrames = 10;
 
 interface TileRecord {
   readonly view: View | null;
@@ -111,7 +112,12 @@ export function HeroHost({ children }: { readonly children: ReactNode }) {
       },
       async flyToTile(tag) {
         const record = tiles.current.get(tag)?.();
-        const to = await measure(record?.view ?? null);
+        // The page below stays hidden until the navigator starts bringing it back.
+        let to: Rect | null = null;
+        for (let frame = 0; frame < maxWaitFrames && to === null && record; frame++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          to = await measure(record.view);
+        }
         if (to === null) return;
         const visible = to.y + to.height > 0 && to.y < window.height;
         if (!visible) return;
