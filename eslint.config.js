@@ -27,7 +27,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', 'node_modules/*', 'downloaded_assets/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-native/*', 'dist-e2e/*', '.scratch/*', 'node_modules/*', 'downloaded_assets/*', '.expo/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

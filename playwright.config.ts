@@ -53,7 +53,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node tools/serve-web.mjs dist ${port}`,
+    command: `node tools/serve-web.mjs dist-e2e ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,
