@@ -27,7 +27,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', 'dist-e2e/*', '.scratch/*', 'node_modules/*', 'downloaded_assets/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      'dist-e2e/*',
+      '.scratch/*',
+      'node_modules/*',
+      'downloaded_assets/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
