@@ -47,3 +47,26 @@ jest.mock('react-native-gesture-handler/ReanimatedDrawerLayout', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// react-native-webview has no Jest build. The stand-in renders a View that carries every prop, so
+// tests can play the web view's events (`onShouldStartLoadWithRequest`, `onNavigationStateChange`,
+// `onError`...), and exposes its methods as `mockMethods` next to them.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
+    const [methods] = React.useState(() => ({
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      reload: jest.fn(),
+      stopLoading: jest.fn(),
+      injectJavaScript: jest.fn(),
+      requestFocus: jest.fn(),
+      clearHistory: jest.fn(),
+      clearCache: jest.fn(),
+    }));
+    React.useImperativeHandle(ref, () => methods, [methods]);
+    return React.createElement(View, { ...props, mockMethods: methods });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});

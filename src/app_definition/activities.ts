@@ -17,9 +17,13 @@ export type PictureCollection = readonly GalleryPicture[];
 export type GridTileStyle = 'GridTileStyle.imageOnly';
 
 /**
- * A button of the app bar paired with its overflow-menu item. Both run the same action; the only
- * action a definition can name is a plain push of a route.
+ * What an app-bar action does: a plain push of a route, or opening the page's search (no action
+ * of this app's definition does that, but a definition may).
  */
+export type AppBarActionKind =
+  { readonly kind: 'push'; readonly route: string } | { readonly kind: 'openSearch' };
+
+/** A button of the app bar paired with its overflow-menu item. Both run the same action. */
 export interface AppBarAction {
   readonly button: {
     readonly icon: IconRef;
@@ -28,7 +32,7 @@ export interface AppBarAction {
     readonly label: string;
   };
   readonly menuItem: { readonly title: string; readonly height: number };
-  readonly action: { readonly kind: 'push'; readonly route: string };
+  readonly action: AppBarActionKind;
 }
 
 /** The part every activity record has, whatever its kind. */

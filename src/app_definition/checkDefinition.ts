@@ -95,8 +95,10 @@ export function checkDefinition(config: AppConfig, env: CheckEnvironment): Defin
     if (activity.backgroundPicture !== undefined) {
       checkPicture(`${name} background`, activity.backgroundPicture);
     }
-    for (const action of activity.appBarActions) {
-      checkRoute(`${name} app-bar action "${action.menuItem.title}"`, action.action.route);
+    for (const { action, menuItem } of activity.appBarActions) {
+      if (action.kind === 'push') {
+        checkRoute(`${name} app-bar action "${menuItem.title}"`, action.route);
+      }
     }
     if (activity.kind === 'PhotoGalleryActivity') {
       activity.content.forEach((picture, i) =>

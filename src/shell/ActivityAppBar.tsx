@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,10 @@ import type { ActivityConfig, AppBarAction } from '../app_definition/activities'
 import { appBarActionsOf } from '../app_definition/activities';
 import { cssColor, isOpaque } from '../app_definition/styles';
 import type { ThemeRecord } from '../app_definition/themes';
+import { useCubitState } from '../lib/Cubit';
+import { SearchBar } from '../screens/search/SearchBar';
+import { useSearchResults } from '../screens/search/searchContext';
+import { SearchModeState } from '../screens/search/SearchModeState';
 import { useDrawerControls } from './DrawerControls';
 import { Icon, materialIcon, runtimeIcons } from './Icon';
 import { textStyleOf } from './textStyles';
@@ -42,6 +46,8 @@ interface ActivityAppBarProps {
   /** Overrides the bar's elevation; the dashboard raises it only once content is under it. */
   readonly elevation?: number;
   readonly showOverflow?: boolean;
+  /** The page's search mode when the page owns it (the dashboard); otherwise the bar owns one. */
+  readonly searchMode?: SearchModeState;
 }
 
 export function ActivityAppBar({
@@ -49,12 +55,22 @@ export function ActivityAppBar({
   opacity = 1,
   elevation,
   showOverflow = true,
+  searchMode,
 }: ActivityAppBarProps) {
   const theme = useThemeRecord();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<AppNavigation>();
   const drawer = useDrawerControls();
   const { pushRoute } = useActivityNavigation();
+  const [ownSearchMode] = useState(() => searchMode ?? new SearchModeState());
+  const mode = searchMode ?? ownSearchMode;
+  const searchOpen = useCubitState(mode).kind === 'open';
+  const results = useSearchResults();
+  const onSearch = useCallback((text: string) => results.query(text), [results]);
+  const run = (action: AppBarAction) => {
+    if (action.action.kind === 'push') pushRoute(action.action.route);
+    else mode.open();
+  };
 
   const foreground = cssColor(theme.primaryIconTheme?.color ?? theme.colorScheme.onPrimary);
   const titleSpec = theme.primaryTextTheme?.headline6;
@@ -98,7 +114,12 @@ export function ActivityAppBar({
         (elevation ?? appBarElevationOf(theme)) > 0 && styles.shadow,
       ]}
     >
-      <View style={[styles.toolbar, { opacity }]}>
+      <View
+        style={[styles.toolbar, { opacity }]}
+        // Covered by the search bar while it is open.
+        accessibilityElementsHidden={searchOpen}
+        importantForAccessibility={searchOpen ? 'no-hide-descendants' : 'auto'}
+      >
         {leading}
         <Text
           accessibilityRole="header"
@@ -118,7 +139,7 @@ export function ActivityAppBar({
             label={action.button.label}
             icon={action}
             color={foreground}
-            onPress={() => pushRoute(action.action.route)}
+            onPress={() => run(action)}
           />
         ))}
         {overflow.length > 0 && (
@@ -126,10 +147,11 @@ export function ActivityAppBar({
             actions={overflow}
             color={foreground}
             menuColor={cssColor(theme.colorScheme.background)}
-            onChoose={(action) => pushRoute(action.action.route)}
+            onChoose={run}
           />
         )}
       </View>
+      <SearchBar mode={mode} onSearch={onSearch} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DrawerLayoutMethods } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 import ReanimatedDrawerLayout, {
@@ -12,6 +12,9 @@ import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 import { BannerSlot } from '../ads/BannerSlot';
 import type { ActivityConfig } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
+import { SearchBody } from '../screens/search/SearchBody';
+import { SearchResultsProvider } from '../screens/search/searchContext';
+import { SearchResultsState } from '../screens/search/SearchResultsState';
 import { ActivityAppBar } from './ActivityAppBar';
 import { useAppConfig } from './AppConfigContext';
 import { AppDrawer, drawerWidth } from './AppDrawer';
@@ -19,7 +22,6 @@ import type { DrawerControls } from './DrawerControls';
 import { DrawerControlsProvider, useDrawerControls } from './DrawerControls';
 import { paperThemeOf } from './paperTheme';
 import { pictureSource } from './pictures';
-import { SearchLayers } from './SearchLayers';
 import { ThemeProvider } from './ThemeContext';
 import { useActivityNavigation } from './useActivityNavigation';
 
@@ -101,10 +103,14 @@ function DrawerPanel() {
 
 /** The frame of an ordinary page: app bar above, the content (or search results) below. */
 export function ActivityPage({ activity, children }: FrameProps) {
+  const config = useAppConfig();
+  const [results] = useState(() => new SearchResultsState(config));
   return (
     <ActivityFrame activity={activity}>
-      <ActivityAppBar activity={activity} />
-      <SearchLayers showResults={false} content={children} results={null} />
+      <SearchResultsProvider value={results}>
+        <ActivityAppBar activity={activity} />
+        <SearchBody content={children} layout="page" />
+      </SearchResultsProvider>
     </ActivityFrame>
   );
 }

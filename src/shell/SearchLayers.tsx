@@ -10,7 +10,10 @@ interface SearchLayersProps {
   readonly results: ReactNode;
 }
 
-/** Cross-fades the page content and the search results; both stay stacked during the fade. */
+/**
+ * Cross-fades the page content and the search results; both stay stacked during the fade. The
+ * layer faded out is also hidden from screen readers and from touches.
+ */
 export function SearchLayers({ showResults, content, results }: SearchLayersProps) {
   const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
   const shown = useRef(showResults);
@@ -30,12 +33,16 @@ export function SearchLayers({ showResults, content, results }: SearchLayersProp
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: contentOpacity }]}
         pointerEvents={showResults ? 'none' : 'auto'}
+        accessibilityElementsHidden={showResults}
+        importantForAccessibility={showResults ? 'no-hide-descendants' : 'auto'}
       >
         {content}
       </Animated.View>
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: progress }]}
         pointerEvents={showResults ? 'auto' : 'none'}
+        accessibilityElementsHidden={!showResults}
+        importantForAccessibility={showResults ? 'auto' : 'no-hide-descendants'}
       >
         {results}
       </Animated.View>

@@ -4,8 +4,9 @@ import type { ActivityEntry } from '../app_definition/activities';
 import { pageEntryOf } from '../app_definition/activities';
 import type { AppConfig } from '../app_definition/AppConfig';
 import { GalleryPage } from '../gallery/GalleryPage';
+import { AboutPage } from '../screens/about/AboutPage';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
-import { ActivityPage } from './ActivityPage';
+import { WebsitePage } from '../screens/website/WebsitePage';
 
 export type PageComponent = ComponentType<object>;
 
@@ -15,8 +16,8 @@ function pageOf(config: AppConfig, entry: ActivityEntry): PageComponent {
   function ActivityRoute() {
     if (activity.kind === 'DashboardActivity') return <DashboardPage activity={activity} />;
     if (activity.kind === 'PhotoGalleryActivity') return <GalleryPage activity={activity} />;
-    // The website and About get their own content with their own pages.
-    return <ActivityPage activity={activity}>{null}</ActivityPage>;
+    if (activity.kind === 'WebsiteActivity') return <WebsitePage activity={activity} />;
+    return <AboutPage activity={activity} />;
   }
   ActivityRoute.displayName = `Route(${activity.route})`;
   return ActivityRoute;

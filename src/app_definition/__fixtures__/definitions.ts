@@ -60,6 +60,25 @@ export function pushAction(title: string, route = '/about'): AppBarAction {
   };
 }
 
+/** An action that opens the page's search, which this app's own definition never has. */
+export function openSearchAction(title = 'Open search'): AppBarAction {
+  return {
+    button: {
+      icon: {
+        codePoint: 0xe567,
+        fontFamily: 'MaterialIcons',
+        fontPackage: 'x',
+        matchTextDirection: false,
+      },
+      size: 24,
+      padding: insets(8, 8, 8, 8),
+      label: title,
+    },
+    menuItem: { title, height: 48 },
+    action: { kind: 'openSearch' },
+  };
+}
+
 const icon = {
   codePoint: 0xf302,
   fontFamily: 'FontAwesome5_Solid',
@@ -227,4 +246,45 @@ export function makeConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     crashReports: { userId: '1', dsn: 'https://k@example.com/1' },
     ...overrides,
   });
+}
+
+export const nightGalleryRoute = '/photogallery_1600000006_0000000011';
+
+/** A gallery whose keywords are generated as the app's are: "photo", "gallery", titles twice. */
+export function searchableGallery(
+  route: string,
+  title: string,
+  pictureTitles: readonly string[],
+): PhotoGalleryActivity {
+  return makeGallery({
+    route,
+    title,
+    keywords: ['photo', 'gallery', ...pictureTitles.flatMap((t) => [t, t])],
+    appBarActions: [openSearchAction(), pushAction('About')],
+    content: pictureTitles.map((pictureTitle, i) => ({
+      image: picture(route.slice(1), 1600000000100 + i),
+      title: pictureTitle,
+      description: '',
+      fileName: `${pictureTitle}.jpg`,
+    })),
+  });
+}
+
+/** A definition that can be searched: two galleries on a dashboard with a search action. */
+export function makeSearchEntries(): ActivityEntry[] {
+  const morning = searchableGallery(ids.gallery, 'Morning', ['Sunrise', 'Coffee']);
+  const night = searchableGallery(nightGalleryRoute, 'Night', ['Moon', 'Stars']);
+  const dashboard = makeDashboard({
+    appBarActions: [openSearchAction(), pushAction('About')],
+    layout: [
+      { ownerRoute: ids.gallery, tileKey: ids.dashboard },
+      { ownerRoute: nightGalleryRoute, tileKey: ids.dashboard },
+    ],
+  });
+  return [
+    { tiles: { [ids.dashboard]: galleryCardOf(morning) }, activity: morning },
+    { tiles: { [ids.dashboard]: galleryCardOf(night) }, activity: night },
+    { tiles: {}, activity: dashboard },
+    { tiles: {}, activity: makeAbout() },
+  ];
 }

@@ -7,8 +7,11 @@ import type { DashboardActivity } from '../../app_definition/activities';
 import { ActivityAppBar, appBarElevationOf, toolbarHeight } from '../../shell/ActivityAppBar';
 import { ActivityFrame } from '../../shell/ActivityPage';
 import { useAppConfig } from '../../shell/AppConfigContext';
-import { SearchLayers } from '../../shell/SearchLayers';
 import { useThemeRecord } from '../../shell/ThemeContext';
+import { SearchBody } from '../search/SearchBody';
+import { SearchResultsProvider } from '../search/searchContext';
+import { SearchModeState } from '../search/SearchModeState';
+import { SearchResultsState } from '../search/SearchResultsState';
 import { DashboardGrid } from './DashboardGrid';
 import { rememberedOffset, rememberOffset } from './scrollMemory';
 import { tilesOf } from './tilesOf';
@@ -43,6 +46,9 @@ function DashboardBody({ activity }: DashboardPageProps) {
   const [initialOffset] = useState(() => rememberedOffset(memoryKey));
   const [scrollY] = useState(() => new Animated.Value(initialOffset));
   const [toolbarScroll, setToolbarScroll] = useState(() => toolbarScrollOf(initialOffset));
+  // The header and the body share the page's search.
+  const [searchMode] = useState(() => new SearchModeState());
+  const [searchResults] = useState(() => new SearchResultsState(config));
 
   const onOffset = useCallback(
     (offset: number) => {
@@ -65,30 +71,33 @@ function DashboardBody({ activity }: DashboardPageProps) {
   const elevation = toolbarScroll > 0 ? appBarElevationOf(theme) : 0;
 
   return (
-    <View style={styles.fill}>
-      <SearchLayers
-        showResults={false}
-        content={
-          <DashboardGrid
-            tiles={tilesOf(activity, config)}
-            columnCount={activity.columnCount}
-            headerHeight={headerHeight}
-            initialOffset={initialOffset}
-            scrollY={scrollY}
-            onOffset={onOffset}
-          />
-        }
-        results={null}
-      />
-      <Animated.View style={[styles.header, { transform: [{ translateY }] }]}>
-        <ActivityAppBar
-          activity={activity}
-          opacity={opacity}
-          elevation={elevation}
-          showOverflow={false}
+    <SearchResultsProvider value={searchResults}>
+      <View style={styles.fill}>
+        <SearchBody
+          layout="dashboard"
+          headerOverlap={headerHeight - toolbarScroll}
+          content={
+            <DashboardGrid
+              tiles={tilesOf(activity, config)}
+              columnCount={activity.columnCount}
+              headerHeight={headerHeight}
+              initialOffset={initialOffset}
+              scrollY={scrollY}
+              onOffset={onOffset}
+            />
+          }
         />
-      </Animated.View>
-    </View>
+        <Animated.View style={[styles.header, { transform: [{ translateY }] }]}>
+          <ActivityAppBar
+            activity={activity}
+            opacity={opacity}
+            elevation={elevation}
+            showOverflow={false}
+            searchMode={searchMode}
+          />
+        </Animated.View>
+      </View>
+    </SearchResultsProvider>
   );
 }
 

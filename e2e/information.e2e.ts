@@ -1,0 +1,67 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { appName, pageOf, routes } from './helpers';
+
+test('About shows the version line, the name as stored and the developer', async ({ page }) => {
+  await page.goto(routes.about);
+  const about = pageOf(page, routes.about);
+  await expect(about.getByText('VERSION 2.0.4 / 1.0.0', { exact: true })).toBeVisible();
+  await expect(about.getByText(appName, { exact: true })).toBeVisible();
+  await expect(about.getByText('Sunny Day Studio', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/about.png' });
+
+  const opened = page.context().waitForEvent('page');
+  await about.getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
+  const developer = await opened;
+  await expect(developer).toHaveURL(/\/e2e-site\/developer\.html$/);
+  await expect(page).toHaveURL(/\/about$/);
+});
+
+async function openWebsite(page: Page): Promise<FrameLocator> {
+  await page.goto('/');
+  const dashboard = pageOf(page, routes.dashboard);
+  await expect(dashboard).toBeVisible();
+  await dashboard.getByTestId('dashboard-tile-5').click();
+  const website = pageOf(page, routes.website);
+  await expect(website.getByTestId('website-frame')).toBeVisible();
+  return website.frameLocator('[data-testid="website-frame"]');
+}
+
+test('the website screen shows its start address; back returns through its pages', async ({
+  page,
+}) => {
+  const frame = await openWebsite(page);
+  await expect(frame.getByRole('heading', { name: 'Test site start' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/website.png' });
+
+  await frame.getByRole('link', { name: 'Second page' }).click();
+  await expect(frame.getByRole('heading', { name: 'Test site second' })).toBeVisible();
+  // Back moves the frame within the tab's history, which is no page load of the tab.
+  await page.evaluate(() => history.back());
+  await expect(frame.getByRole('heading', { name: 'Test site start' })).toBeVisible();
+  await expect(pageOf(page, routes.website)).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(pageOf(page, routes.dashboard)).toBeVisible();
+});
+
+test('an app link opens its activity through the gate and the web page stays', async ({ page }) => {
+  const frame = await openWebsite(page);
+  await frame.getByRole('link', { name: 'Nowhere in the app' }).click();
+  await expect(frame.getByRole('heading', { name: 'Test site start' })).toBeVisible();
+  await expect(pageOf(page, routes.about)).toHaveCount(0);
+
+  await frame.getByRole('link', { name: 'About this app' }).click();
+  await expect(pageOf(page, routes.about)).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(frame.getByRole('heading', { name: 'Test site start' })).toBeVisible();
+});
+
+test('a start address that cannot be reached shows the error page', async ({ page }) => {
+  await page.route('**/e2e-site/start.html', (route) => route.abort('internetdisconnected'));
+  await page.goto(routes.website);
+  const website = pageOf(page, routes.website);
+  const frame = website.frameLocator('[data-testid="website-frame"]');
+  await expect(frame.getByRole('heading', { name: /offline/i })).toBeVisible();
+  await page.screenshot({ path: 'test-results/website-offline.png' });
+});

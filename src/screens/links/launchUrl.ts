@@ -1,0 +1,17 @@
+import type { UrlLauncher } from '../../platform/urlLauncher';
+
+function schemeOf(address: string): string | undefined {
+  return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address)?.[1].toLowerCase();
+}
+
+/**
+ * Hands an address to another app of the device. Rejects with "Could not launch " + address
+ * when the platform has nothing that opens it.
+ */
+export async function launchUrl(address: string, launcher: UrlLauncher): Promise<void> {
+  if (!(await launcher.canOpen(address))) {
+    throw new Error(`Could not launch ${address}`);
+  }
+  const scheme = schemeOf(address);
+  await launcher.open(address, { inAppBrowser: scheme === 'http' || scheme === 'https' });
+}

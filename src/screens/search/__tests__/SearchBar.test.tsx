@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import {
+  ids,
+  makeConfig,
+  makeSearchEntries,
+  openSearchAction,
+  pushAction,
+} from '../../../app_definition/__fixtures__/definitions';
+import type { ActivityConfig } from '../../../app_definition/activities';
+import { AppRoot } from '../../../shell/AppRoot';
+import { NavigationGate } from '../../../shell/NavigationGate';
+
+const page = (route: string) => within(screen.getByTestId(`page-${route}`));
+
+async function showSearchableApp(gate = new NavigationGate()) {
+  const config = makeConfig({ activities: makeSearchEntries() });
+  render(<AppRoot config={config} gate={gate} />);
+  await screen.findByTestId(`page-${ids.dashboard}`);
+  return config;
+}
+
+/** Opens the search of the page in front and types into it. */
+function search(route: string, text: string) {
+  const current = page(route);
+  fireEvent.press(current.getByRole('button', { name: 'Open search' }));
+  fireEvent.changeText(current.getByPlaceholderText('Search'), text);
+}
+
+const resultTitles = () =>
+  within(screen.getByTestId('search-results'))
+    .getAllByRole('button')
+    .map((row) => row.props.accessibilityLabel);
+
+const searchIsClosed = (route: string) =>
+  page(route).queryByRole('button', { name: 'Close search' }) === null &&
+  page(route).queryByTestId('search-results') === null;
+
+// The bar's reveal and the body's cross-fade run on timers; real ones would finish after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('search', () => {
+  it('lists the activities whose keywords match, over the page content', async () => {
+    await showSearchableApp();
+    search(ids.dashboard, 'gallery');
+    expect(resultTitles()).toEqual(['Morning', 'Night']);
+    // The grid beneath is hidden while the results show.
+    expect(screen.queryByTestId('dashboard-tile-0')).toBeNull();
+  });
+
+  it('says so when nothing matches', async () => {
+    await showSearchableApp();
+    search(ids.dashboard, 'zzzz');
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+  });
+
+  it('shows the page content again for an empty query, with the search still open', async () => {
+    await showSearchableApp();
+    search(ids.dashboard, 'gallery');
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
+    expect(screen.getByTestId('dashboard-tile-0')).toBeTruthy();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(screen.queryByText('No matches found')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close search' })).toBeTruthy();
+  });
+
+  it.each(['Search', 'Close search'])(
+    'the %s button closes the search and brings the content back',
+    async (label) => {
+      await showSearchableApp();
+      search(ids.dashboard, 'gallery');
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(searchIsClosed(ids.dashboard)).toBe(true);
+      expect(screen.getByTestId('dashboard-tile-0')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Search', { includeHiddenElements: true })).toHaveProp(
+        'value',
+        '',
+      );
+    },
+  );
+
+  it('opens from an overflow-menu item as from a button', async () => {
+    const entries = makeSearchEntries();
+    const actions = [pushAction('One'), pushAction('Two'), pushAction('Three'), openSearchAction()];
+    entries[0] = { ...entries[0], activity: { ...entries[0].activity, appBarActions: actions } };
+    const config = makeConfig({ activities: entries, initialRoute: ids.gallery });
+    render(<AppRoot config={config} gate={new NavigationGate()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'More options' }));
+    fireEvent.press(await screen.findByText('Open search'));
+    expect(await screen.findByRole('button', { name: 'Close search' })).toBeTruthy();
+  });
+
+  it('opens a result through the navigation gate', async () => {
+    const gate = new NavigationGate();
+    const seen: ActivityConfig[] = [];
+    gate.addListener({
+      beforeNavigation: (target) => {
+        seen.push(target);
+        return false;
+      },
+      afterNavigation: () => undefined,
+    });
+    const config = await showSearchableApp(gate);
+    search(ids.dashboard, 'moon');
+    fireEvent.press(
+      within(screen.getByTestId('search-results')).getByRole('button', { name: 'Night' }),
+    );
+    expect(await screen.findByTestId(`page-${config.activities[1].activity.route}`)).toBeTruthy();
+    expect(seen).toEqual([config.activities[1].activity]);
+  });
+
+  it('searches on an ordinary page too, and a back request there closes it first', async () => {
+    await showSearchableApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Morning' }));
+    await screen.findByTestId(`page-${ids.gallery}`);
+    search(ids.gallery, 'moon');
+    expect(within(page(ids.gallery).getByTestId('search-results')).getByText('Night')).toBeTruthy();
+
+    // The navigator's back, as browser back and the back gesture send it.
+    const back = () =>
+      fireEvent.press(page(ids.gallery).getByLabelText('Back', { includeHiddenElements: true }));
+    back();
+    expect(searchIsClosed(ids.gallery)).toBe(true);
+    back();
+    await waitFor(() => expect(screen.queryByTestId(`page-${ids.gallery}`)).toBeNull());
+  });
+
+  it('the hardware back key closes an open search and is handled; when closed it is not', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    await showSearchableApp();
+    const pressBack = () => {
+      let handled: boolean | null | undefined;
+      act(() => {
+        handled = listen.mock.calls[listen.mock.calls.length - 1][1]();
+      });
+      return handled;
+    };
+    search(ids.dashboard, 'gallery');
+    expect(pressBack()).toBe(true);
+    expect(searchIsClosed(ids.dashboard)).toBe(true);
+    expect(pressBack()).toBe(false);
+    listen.mockRestore();
+  });
+});

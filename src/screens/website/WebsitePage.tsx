@@ -1,0 +1,85 @@
+import type { EventArg, NavigationAction } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { WebsiteActivity } from '../../app_definition/activities';
+import type { WebViewController } from '../../platform/webview';
+import { EmbeddedWebView } from '../../platform/webview';
+import { ActivityPage } from '../../shell/ActivityPage';
+import { useAppConfig } from '../../shell/AppConfigContext';
+import type { AppNavigation } from '../../shell/useActivityNavigation';
+import { useActivityNavigation } from '../../shell/useActivityNavigation';
+import { decideNavigation } from '../links/decideNavigation';
+
+/**
+ * A back request while the web view has an earlier page returns to that page and keeps the
+ * screen; true when it did. Without a controller (not created yet) the screen is left.
+ */
+export function backWithinWebView(controller: WebViewController | null): boolean {
+  if (controller === null || !controller.canGoBack()) return false;
+  controller.goBack();
+  return true;
+}
+
+/** Actions that mean "back" rather than a jump elsewhere in the stack. */
+function isBackAction(action: NavigationAction): boolean {
+  return action.type === 'GO_BACK' || action.type === 'POP';
+}
+
+type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
+
+interface WebsitePageProps {
+  readonly activity: WebsiteActivity;
+}
+
+/** The configured web address in an embedded web view that fills the page body. */
+export function WebsitePage({ activity }: WebsitePageProps) {
+  const config = useAppConfig();
+  const { openActivity } = useActivityNavigation();
+  const navigation = useNavigation<AppNavigation>();
+  const controller = useRef<WebViewController | null>(null);
+
+  const onCreated = useCallback((created: WebViewController) => {
+    controller.current = created;
+  }, []);
+  const onNavigation = useCallback(
+    (address: string | undefined) => decideNavigation(address, config, openActivity),
+    [config, openActivity],
+  );
+
+  // The app bar's back button, the browser's back and the navigator's own handling of Android's
+  // back button all end in removing this page.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event: BeforeRemove) => {
+        if (isBackAction(event.data.action) && backWithinWebView(controller.current)) {
+          event.preventDefault();
+        }
+      }),
+    [navigation],
+  );
+
+  // Android's back button, also where this page is the first one and the navigator would let the
+  // app close instead.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+        backWithinWebView(controller.current),
+      );
+      return () => subscription.remove();
+    }, []),
+  );
+
+  return (
+    <ActivityPage activity={activity}>
+      <EmbeddedWebView
+        startAddress={activity.startAddress}
+        title={activity.title}
+        testID="website-frame"
+        onCreated={onCreated}
+        onNavigation={onNavigation}
+      />
+    </ActivityPage>
+  );
+}
