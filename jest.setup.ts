@@ -70,3 +70,32 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The crash-report SDKs: every call is recorded. `getGlobalScope` hands out one scope per SDK, and
+// `reactNavigationIntegration` an integration whose container registration is recorded.
+jest.mock('@sentry/react', () => {
+  const globalScope = { setUser: jest.fn(), setTag: jest.fn() };
+  return {
+    __esModule: true,
+    init: jest.fn(),
+    captureException: jest.fn(),
+    addBreadcrumb: jest.fn(),
+    getGlobalScope: jest.fn(() => globalScope),
+    globalHandlersIntegration: jest.fn(() => ({ name: 'GlobalHandlers' })),
+  };
+});
+
+jest.mock('@sentry/react-native', () => {
+  const globalScope = { setUser: jest.fn(), setTag: jest.fn() };
+  return {
+    __esModule: true,
+    init: jest.fn(),
+    captureException: jest.fn(),
+    addBreadcrumb: jest.fn(),
+    getGlobalScope: jest.fn(() => globalScope),
+    reactNavigationIntegration: jest.fn(() => ({
+      name: 'ReactNavigation',
+      registerNavigationContainer: jest.fn(),
+    })),
+  };
+});

@@ -7,7 +7,13 @@ import { cpSync } from 'node:fs';
 const port = Number(process.env.E2E_PORT ?? 8123);
 const origin = `http://127.0.0.1:${port}`;
 
+export const collectorPort = port + 2;
+
 export const e2eSettings = {
+  // Answered by the tests' request routing; the host resolves nowhere else.
+  EXPO_PUBLIC_TELEMETRY_BASE_URL: 'https://telemetry.e2e.test',
+  // The crash-report collector the tests start (e2e/collector.ts).
+  EXPO_PUBLIC_SENTRY_DSN: `http://e2epublickey@127.0.0.1:${collectorPort}/7`,
   EXPO_PUBLIC_WEBSITE_URL: `${origin}/e2e-site/start.html`,
   EXPO_PUBLIC_DEVELOPER_PAGE_URL: `${origin}/e2e-site/developer.html`,
 };

@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../app_definition/AppConfig';
+import type { NavigationObserver } from '../platform/crashReporter';
 import { cssColor } from '../app_definition/styles';
 import { useBundledFonts } from '../platform/fonts';
 import { AppConfigProvider } from './AppConfigContext';
@@ -32,9 +33,11 @@ const Stack = createStackNavigator<Routes>();
 interface AppRootProps {
   readonly config: AppConfig;
   readonly gate: NavigationGate;
+  /** Told of every navigation once the navigator is ready (crash reports carry the trail). */
+  readonly navigationObserver?: NavigationObserver;
 }
 
-export function AppRoot({ config, gate }: AppRootProps) {
+export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
   const navigatorKey = useNavigationContainerRef<Routes>();
   const fontsReady = useBundledFonts();
   const routeTable = useMemo(() => routeTableOf(config), [config]);
@@ -75,6 +78,7 @@ export function AppRoot({ config, gate }: AppRootProps) {
                   <HeroHost>
                     <NavigationContainer
                       ref={navigatorKey}
+                      onReady={() => navigationObserver?.registerNavigationContainer(navigatorKey)}
                       linking={linking}
                       theme={navigationTheme}
                       documentTitle={{ formatter: () => config.appName }}

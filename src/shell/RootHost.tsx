@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useSyncExternalStore } from 'react';
 
 import type { AppConfig } from '../app_definition/AppConfig';
+import type { NavigationObserver } from '../platform/crashReporter';
 import { AppRoot } from './AppRoot';
 import type { NavigationGate } from './NavigationGate';
 
@@ -12,8 +13,12 @@ import type { NavigationGate } from './NavigationGate';
 let root: ReactElement | null = null;
 const listeners = new Set<() => void>();
 
-export function showRoot(config: AppConfig, gate: NavigationGate): void {
-  root = <AppRoot config={config} gate={gate} />;
+export function showRoot(
+  config: AppConfig,
+  gate: NavigationGate,
+  navigationObserver?: NavigationObserver,
+): void {
+  root = <AppRoot config={config} gate={gate} navigationObserver={navigationObserver} />;
   for (const listener of listeners) listener();
 }
 

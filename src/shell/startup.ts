@@ -1,7 +1,7 @@
 import type { AppConfig } from '../app_definition/AppConfig';
 import type { DiagnosticSink } from '../lib/diagnostics';
 import { discardDiagnostics } from '../lib/diagnostics';
-import type { CrashReporter } from '../platform/crashReporter';
+import type { CrashReporter, CrashReporterOptions, CrashScope } from '../platform/crashReporter';
 import type { InstallGlobalErrorHandler, UncaughtErrorHandler } from '../platform/globalErrors';
 import type { NavigationGate, NavigationListener } from './NavigationGate';
 
@@ -12,14 +12,25 @@ export interface StartupDeps {
   readonly buildAppConfig: () => AppConfig;
   readonly installGlobalErrorHandler: InstallGlobalErrorHandler;
   readonly crashReporter: CrashReporter;
+  /** The reporter's options for this app (service, release, before-send hook). */
+  readonly crashReportOptions: (config: AppConfig) => (options: CrashReporterOptions) => void;
+  /** The user and tags every report carries. */
+  readonly configureCrashScope: (config: AppConfig) => (scope: CrashScope) => void;
+  /** Ads and telemetry; resolves when they are set up (not when ads have loaded). */
+  readonly startMonetisation: (config: AppConfig, gate: NavigationGate) => Promise<void>;
   readonly navigationGate: () => NavigationGate;
   readonly analyticsListener: () => NavigationListener;
   readonly showRoot: (config: AppConfig, gate: NavigationGate) => void;
+  /** Hands the analytics user id to the analytics service; not awaited. */
+  readonly handOffAnalyticsUserId: (id: string) => Promise<void>;
 }
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
  * Starts the app. The definition is built before the error handler exists, so a broken definition
- * stops start-up with its own message instead of becoming a crash report.
+ * stops start-up with its own message instead of becoming a crash report. Everything after that
+ * runs under the handler, which hands each uncaught error to the crash reporter.
  */
 export function startApp(deps: StartupDeps): AppConfig {
   deps.setDiagnosticSink(discardDiagnostics);
@@ -30,17 +41,37 @@ export function startApp(deps: StartupDeps): AppConfig {
     deps.crashReporter.captureException(error, stack);
   };
   deps.installGlobalErrorHandler(onUncaught);
+  const report = (error: unknown) => onUncaught(error, stackOf(error));
 
-  runApp(config, deps).catch((error: unknown) =>
-    onUncaught(error, error instanceof Error ? error.stack : undefined),
-  );
+  const guarded = async () => {
+    // The reporter runs the app as soon as it is configured, without waiting for the rest of
+    // its own set-up; the scope follows once it is ready.
+    await deps.crashReporter.init(deps.crashReportOptions(config), () => {
+      runApp(config, deps, report).catch(report);
+    });
+    deps.crashReporter.configureScope(deps.configureCrashScope(config));
+  };
+  guarded().catch(report);
   return config;
 }
 
-/** Everything after the error handler is in place. */
-async function runApp(config: AppConfig, deps: StartupDeps): Promise<void> {
+/** The app runner: ads and telemetry first, then analytics, the root view and the user id. */
+async function runApp(
+  config: AppConfig,
+  deps: StartupDeps,
+  report: (error: unknown) => void,
+): Promise<void> {
   const gate = deps.navigationGate();
+  try {
+    await deps.startMonetisation(config, gate);
+  } catch (error) {
+    // The app is shown all the same, without whatever did not start.
+    report(error);
+  }
   // Registered after the ad listeners, so they are consulted first.
   gate.addListener(deps.analyticsListener());
   deps.showRoot(config, gate);
+  if (config.analyticsUserId !== null) {
+    deps.handOffAnalyticsUserId(config.analyticsUserId).catch(report);
+  }
 }

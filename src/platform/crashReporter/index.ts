@@ -1,9 +1,22 @@
 import { RecordingCrashReporter } from './RecordingCrashReporter';
+import { SentryBrowserReporter } from './SentryBrowserReporter';
 import type { CrashReporter } from './types';
 
 export function createCrashReporter(): CrashReporter {
-  return new RecordingCrashReporter();
+  return new SentryBrowserReporter();
 }
 
 export { RecordingCrashReporter };
-export type { CapturedException, CrashReporter } from './types';
+export type { ScopeCall } from './RecordingCrashReporter';
+export type { NavigationBreadcrumb } from './navigationBreadcrumbs';
+export type {
+  BeforeSendHook,
+  CapturedException,
+  CrashEvent,
+  CrashReporter,
+  CrashReporterOptions,
+  CrashScope,
+  CrashUser,
+  NavigationObserver,
+  ObservedNavigationContainer,
+} from './types';

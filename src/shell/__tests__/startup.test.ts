@@ -1,17 +1,28 @@
 import { makeConfig } from '../../app_definition/__fixtures__/definitions';
+import type { AppConfig } from '../../app_definition/AppConfig';
 import { RecordingCrashReporter } from '../../platform/crashReporter';
 import type { UncaughtErrorHandler } from '../../platform/globalErrors';
+import type { NavigationListener } from '../NavigationGate';
 import { NavigationGate } from '../NavigationGate';
 import type { StartupDeps } from '../startup';
 import { startApp } from '../startup';
 
-function harness(overrides: Partial<StartupDeps> = {}) {
+const listener = (): NavigationListener => ({
+  beforeNavigation: () => false,
+  afterNavigation: () => {},
+});
+
+function harness(overrides: Partial<StartupDeps> = {}, config: AppConfig = makeConfig()) {
   const steps: string[] = [];
   const crashReporter = new RecordingCrashReporter();
   let handler: UncaughtErrorHandler | undefined;
-  const config = makeConfig();
   const gate = new NavigationGate();
-  const analytics = { beforeNavigation: () => false, afterNavigation: () => {} };
+  const analytics = listener();
+  const interstitials = listener();
+  const handOff = jest.fn((id: string) => {
+    steps.push(`user id ${id}`);
+    return Promise.resolve();
+  });
   const deps: StartupDeps = {
     setDiagnosticSink: (sink) => {
       steps.push('silence diagnostics');
@@ -27,6 +38,20 @@ function harness(overrides: Partial<StartupDeps> = {}) {
       handler = h;
     },
     crashReporter,
+    crashReportOptions: () => (options) => {
+      steps.push('crash options');
+      options.dsn = 'https://key@collector.example/1';
+    },
+    configureCrashScope: () => (scope) => {
+      steps.push('crash scope');
+      scope.setTag('appVersion', config.version);
+    },
+    startMonetisation: async (_config, shownGate) => {
+      steps.push('monetisation');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      shownGate.addListener(interstitials);
+      steps.push('monetisation done');
+    },
     navigationGate: () => gate,
     analyticsListener: () => {
       steps.push('analytics listener');
@@ -34,25 +59,55 @@ function harness(overrides: Partial<StartupDeps> = {}) {
     },
     showRoot: (shown, shownGate) =>
       steps.push(shown === config && shownGate === gate ? 'root' : 'root with other objects'),
+    handOffAnalyticsUserId: handOff,
     ...overrides,
   };
-  return { deps, steps, crashReporter, config, gate, analytics, uncaught: () => handler! };
+  return {
+    deps,
+    steps,
+    crashReporter,
+    config,
+    gate,
+    analytics,
+    interstitials,
+    handOff,
+    uncaught: () => handler!,
+  };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
 describe('start-up', () => {
-  it('runs its steps in order and shows the root with the one definition', async () => {
-    const { deps, steps, config, gate, analytics } = harness();
+  it('runs its steps in order: root only after ads and telemetry, analytics after the ad listeners', async () => {
+    const { deps, steps, config, gate, analytics, interstitials, crashReporter } = harness(
+      {},
+      makeConfig({ analyticsUserId: '123' }),
+    );
     expect(startApp(deps)).toBe(config);
-    await Promise.resolve();
+    await settle();
     expect(steps).toEqual([
       'silence diagnostics',
       'toolkit',
       'definition',
       'error handler',
+      'crash options',
+      'monetisation',
+      'crash scope',
+      'monetisation done',
       'analytics listener',
       'root',
+      'user id 123',
     ]);
-    expect(gate.registeredListeners).toEqual([analytics]);
+    expect(gate.registeredListeners).toEqual([interstitials, analytics]);
+    expect(crashReporter.options?.dsn).toBe('https://key@collector.example/1');
+    expect(crashReporter.scopeCalls).toEqual([['setTag', 'appVersion', config.version]]);
+  });
+
+  it('hands no user id over when the definition has none', async () => {
+    const { deps, handOff } = harness({}, makeConfig({ analyticsUserId: null }));
+    startApp(deps);
+    await settle();
+    expect(handOff).not.toHaveBeenCalled();
   });
 
   it('a definition that cannot be built stops start-up before the error handler exists', () => {
@@ -78,15 +133,46 @@ describe('start-up', () => {
     ]);
   });
 
-  it('an error while showing the root becomes a crash report', async () => {
-    const failure = new Error('cannot attach');
-    const { deps, crashReporter } = harness({
-      showRoot: () => {
-        throw failure;
-      },
+  it('reports a failed ads and telemetry start and shows the root all the same', async () => {
+    const failure = new Error('no ads today');
+    const { deps, steps, crashReporter, gate, analytics } = harness({
+      startMonetisation: () => Promise.reject(failure),
     });
     startApp(deps);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(crashReporter.captured).toEqual([{ error: failure, stack: failure.stack }]);
+    expect(steps).toContain('root');
+    expect(gate.registeredListeners).toEqual([analytics]);
   });
+
+  it.each([
+    [
+      'showing the root',
+      {
+        showRoot: () => {
+          throw new Error('cannot attach');
+        },
+      },
+    ],
+    [
+      'the user id hand-off',
+      { handOffAnalyticsUserId: () => Promise.reject(new Error('no channel')) },
+    ],
+    [
+      'the crash reporter set-up',
+      {
+        configureCrashScope: () => () => {
+          throw new Error('no scope');
+        },
+      },
+    ],
+  ] satisfies [string, Partial<StartupDeps>][])(
+    'an error in %s becomes one crash report',
+    async (_step, overrides) => {
+      const { deps, crashReporter } = harness(overrides, makeConfig({ analyticsUserId: '123' }));
+      startApp(deps);
+      await settle();
+      expect(crashReporter.captured).toHaveLength(1);
+    },
+  );
 });
