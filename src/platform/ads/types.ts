@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+
+/** The event kinds the ad network reports, for interstitials and banners alike. */
+export type AdEventKind =
+  | 'loaded'
+  | 'failedToLoad'
+  | 'clicked'
+  | 'impression'
+  | 'opened'
+  | 'leftApplication'
+  | 'closed'
+  | 'completed'
+  | 'rewarded'
+  | 'started';
+
+export interface AdEvent {
+  readonly kind: AdEventKind;
+  /** What the network told with the event, e.g. the error of a failed load; null when nothing. */
+  readonly args: Readonly<Record<string, unknown>> | null;
+}
+
+export type AdEventListener = (event: AdEvent) => void;
+
+/** One interstitial ad: created per load, its events reach only its own listener. */
+export interface InterstitialAd {
+  load(): void;
+  isLoaded(): Promise<boolean>;
+  show(): Promise<void>;
+}
+
+export interface BannerViewProps {
+  readonly adUnitId: string;
+  readonly nonPersonalised: boolean;
+  readonly onEvent: AdEventListener;
+}
+
+/** The 320 × 50 banner size the network calls "BANNER". */
+export const bannerSize = { width: 320, height: 50, name: 'BANNER' } as const;
+
+export interface AdNetwork {
+  createInterstitial(
+    adUnitId: string,
+    listener: AdEventListener,
+    nonPersonalised: boolean,
+  ): InterstitialAd;
+  /** A view of the banner size that loads and shows a banner by itself. */
+  readonly BannerView: ComponentType<BannerViewProps>;
+}
