@@ -37,6 +37,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-image',
     [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId },
+    ],
+    [
       'expo-splash-screen',
       {
         image: './assets/splash.png',

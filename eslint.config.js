@@ -31,6 +31,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-native/*',
       'dist-e2e/*',
+      'dist-e2e-ads/*',
       '.scratch/*',
       'node_modules/*',
       'downloaded_assets/*',

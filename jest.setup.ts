@@ -99,3 +99,76 @@ jest.mock('@sentry/react-native', () => {
     })),
   };
 });
+
+// react-native-google-mobile-ads ships no Jest mock. Interstitials record their request options
+// and listeners; `mockEmit(type, payload)` plays an SDK event, keeping `loaded` as the SDK does.
+// The banner renders a View carrying every prop, so tests can call its `onAd…` callbacks.
+// AdsConsent answers "unknown" with no form until a test says otherwise.
+jest.mock('react-native-google-mobile-ads', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  // Written without type aliases or parameter properties, which Jest's hoisting check reads as
+  // variables from outside the factory.
+  function mockInterstitialAd(adUnitId: string, requestOptions: unknown) {
+    const listeners = new Set<(mockEvent: { type: string; payload: unknown }) => void>();
+    const ad = {
+      adUnitId,
+      requestOptions,
+      loaded: false,
+      load: jest.fn(),
+      show: jest.fn(() => Promise.resolve()),
+      destroy: jest.fn(),
+      addAdEventsListener(listener: (mockEvent: { type: string; payload: unknown }) => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      mockEmit(type: string, payload?: unknown) {
+        if (type === 'loaded') ad.loaded = true;
+        if (type === 'closed' || type === 'error') ad.loaded = false;
+        for (const listener of [...listeners]) listener({ type, payload });
+      },
+    };
+    return ad;
+  }
+  const consentInfo = {
+    status: 'UNKNOWN',
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: 'UNKNOWN',
+    isConsentFormAvailable: false,
+  };
+  const mobileAds = { initialize: jest.fn(() => Promise.resolve([])) };
+  return {
+    __esModule: true,
+    default: jest.fn(() => mobileAds),
+    MobileAds: jest.fn(() => mobileAds),
+    AdEventType: {
+      LOADED: 'loaded',
+      ERROR: 'error',
+      OPENED: 'opened',
+      PAID: 'paid',
+      CLICKED: 'clicked',
+      CLOSED: 'closed',
+      IMPRESSION: 'impression',
+    },
+    BannerAdSize: { BANNER: 'BANNER', LARGE_BANNER: 'LARGE_BANNER', FULL_BANNER: 'FULL_BANNER' },
+    BannerAd: function BannerAd(props: object) {
+      return React.createElement(View, { testID: 'mock-banner-ad', ...props });
+    },
+    InterstitialAd: {
+      createForAdRequest: jest.fn((adUnitId: string, requestOptions?: unknown) =>
+        mockInterstitialAd(adUnitId, requestOptions),
+      ),
+    },
+    AdsConsentStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+      OBTAINED: 'OBTAINED',
+    },
+    AdsConsent: {
+      requestInfoUpdate: jest.fn(() => Promise.resolve(consentInfo)),
+      showForm: jest.fn(() => Promise.resolve(consentInfo)),
+      getUserChoices: jest.fn(() => Promise.resolve({ selectPersonalisedAds: false })),
+    },
+  };
+});

@@ -52,10 +52,19 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node tools/serve-web.mjs dist-e2e ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node tools/serve-web.mjs dist-e2e ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      // The build whose preview ad network fills (e2e/ads.e2e.ts).
+      command: `node tools/serve-web.mjs dist-e2e-ads ${port + 3}`,
+      url: `http://127.0.0.1:${port + 3}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
 });

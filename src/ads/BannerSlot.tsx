@@ -1,6 +1,89 @@
-import type { ActivityConfig } from '../app_definition/activities';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The bottom bar of a page with banners. No banner network is connected yet, so it stays empty. */
-export function BannerSlot(_props: { activity: ActivityConfig }) {
-  return null;
+import type { ActivityConfig } from '../app_definition/activities';
+import { diagnostic } from '../lib/diagnostics';
+import type { AdEvent } from '../platform/ads/types';
+import { useServices } from '../shell/services';
+import { bannerManager } from './BannerManager';
+
+/** Time between a banner's "loaded" and the rebuild of its slot. */
+export const bannerLoadedDelay = 100;
+
+/** Carries no data: a new state object only makes the slot rebuild. */
+interface SlotState {
+  readonly kind: 'initial' | 'loaded';
 }
+
+function argsText(args: AdEvent['args']): string {
+  try {
+    return JSON.stringify(args) ?? String(args);
+  } catch {
+    // Whatever the network put in (cycles, big integers) must not cost the event its line.
+    return String(args);
+  }
+}
+
+function bannerEventLine(event: AdEvent): string {
+  return `Admob Banner Ad: ${event.kind} -->  ${argsText(event.args)}`;
+}
+
+/**
+ * The bottom bar of a page with banners. The unit is picked once, when the page builds its slot;
+ * rebuilds after a "loaded" keep the same banner view, so a loaded banner is never replaced by a
+ * fresh request.
+ */
+export function BannerSlot({ activity }: { activity: ActivityConfig }) {
+  const services = useServices();
+  const manager = services.bannerManager ?? bannerManager();
+  const [choice] = useState(() => manager.bannerFor(activity));
+  const [, setState] = useState<SlotState>({ kind: 'initial' });
+  const insets = useSafeAreaInsets();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // The state is discarded with the page; a rebuild due after that has nothing left to rebuild.
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const onEvent = useCallback((event: AdEvent) => {
+    diagnostic(bannerEventLine(event));
+    if (event.kind !== 'loaded') return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setState({ kind: 'loaded' });
+    }, bannerLoadedDelay);
+    timers.current.add(timer);
+  }, []);
+
+  if (choice === null) return <View style={styles.empty} testID="banner-slot-empty" />;
+
+  const { BannerView } = manager.adNetwork;
+  return (
+    <View style={styles.slot} testID="banner-slot" role="region" aria-label="Advertisement">
+      <View
+        style={[
+          styles.safeArea,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <BannerView
+          adUnitId={choice.unit.adUnitId}
+          nonPersonalised={choice.nonPersonalised}
+          onEvent={onEvent}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  slot: { borderTopWidth: 0.5, borderTopColor: '#000000', paddingTop: 16 },
+  safeArea: { alignItems: 'center' },
+});

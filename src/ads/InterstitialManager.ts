@@ -1,5 +1,66 @@
+import { Platform } from 'react-native';
+import type { PlatformOSType } from 'react-native';
+
+import type { InterstitialUnit } from '../app_definition/AppConfig';
 import type { ActivityConfig } from '../app_definition/activities';
+import { diagnostic } from '../lib/diagnostics';
+import { adNetwork } from '../platform/ads';
+import type { AdEvent, AdNetwork, InterstitialAd } from '../platform/ads';
+import { consentClient } from '../platform/consent';
+import type { ConsentClient } from '../platform/consent';
 import type { NavigationListener } from '../shell/NavigationGate';
+import { TelemetryClient } from '../telemetry/TelemetryClient';
+import { personalisedAdsAllowed, showConsentFormIfRequired } from './consent';
+
+/** The placement that lets an activity be preceded by an interstitial of any unit. */
+export const interstitialPlacement = 'adMobInterstitial';
+
+/** What the manager needs of the telemetry client: the server's switch and the opened report. */
+export interface AdTelemetry {
+  readonly adsEnabled: boolean;
+  reportAdEvent(): Promise<void>;
+}
+
+export interface InterstitialManagerDeps {
+  readonly adNetwork: AdNetwork;
+  readonly consentClient: ConsentClient;
+  /** Milliseconds since the Unix epoch. */
+  readonly now: () => number;
+  /** Uniform in [0, 1). */
+  readonly random: () => number;
+  /** Looked up on every use: the telemetry client is created after the manager. */
+  readonly telemetry: () => AdTelemetry;
+  readonly afterNextFrame: (callback: () => void) => void;
+  /** Only for the consent codes, which the consent SDKs number per platform. */
+  readonly platformOS: PlatformOSType;
+}
+
+function defaultDeps(): InterstitialManagerDeps {
+  return {
+    adNetwork,
+    consentClient,
+    now: () => Date.now(),
+    random: Math.random,
+    telemetry: () => TelemetryClient.instance(),
+    afterNextFrame: (callback) => {
+      requestAnimationFrame(() => callback());
+    },
+    platformOS: Platform.OS,
+  };
+}
+
+/**
+ * A configured unit with what the manager keeps beside it. At most one ad per unit exists: every
+ * load replaces it. `loading` is true from a load until the next event of any kind; `loaded` from
+ * "loaded" until the ad is shown.
+ */
+interface UnitState {
+  readonly adUnitId: string;
+  personalised: boolean;
+  ad: InterstitialAd | undefined;
+  loaded: boolean;
+  loading: boolean;
+}
 
 function checkedInterval(milliseconds: number): number {
   if (!Number.isInteger(milliseconds)) {
@@ -10,15 +71,39 @@ function checkedInterval(milliseconds: number): number {
   return milliseconds;
 }
 
+function textOf(args: AdEvent['args']): string {
+  if (args === null) return 'null';
+  try {
+    return JSON.stringify(args);
+  } catch {
+    return String(args);
+  }
+}
+
 /**
- * Decides, on each change of activity, whether an interstitial is shown first. For now it only
- * carries the minimum interval between two interstitials and lets every navigation through.
+ * Decides, on each change of activity, whether an interstitial is shown first. When it shows one it
+ * takes the navigation over and lets it happen once the ad is closed. Shows are paced by a minimum
+ * interval counted from the start of the previous show, the telemetry server can switch them off,
+ * and every unit keeps one ad loaded in advance.
  */
 export class InterstitialManager implements NavigationListener {
-  private interval: number;
+  /** When true, no ad is shown before `navigationThreshold` navigations have happened. */
+  thresholdGateEnabled = false;
+  /** Drawn once, from 2 to 5 inclusive. */
+  readonly navigationThreshold: number;
 
-  constructor(minInterval: number) {
+  private readonly deps: InterstitialManagerDeps;
+  private readonly units: UnitState[] = [];
+  private interval: number;
+  private lastShownAt = 0;
+  private lastShownUnit: UnitState | undefined;
+  private pendingProceed: (() => void) | undefined;
+  private navigations = 0;
+
+  constructor(minInterval: number, deps: Partial<InterstitialManagerDeps> = {}) {
     this.interval = checkedInterval(minInterval);
+    this.deps = { ...defaultDeps(), ...deps };
+    this.navigationThreshold = 2 + Math.floor(this.deps.random() * 4);
   }
 
   /** Milliseconds that must pass between two interstitials; 0 means no minimum. */
@@ -26,14 +111,148 @@ export class InterstitialManager implements NavigationListener {
     return this.interval;
   }
 
+  /** Gate navigations so far, whether or not an ad preceded them. */
+  get navigationCount(): number {
+    return this.navigations;
+  }
+
   /** The telemetry server may change the interval at any time; a fraction is refused. */
   setMinInterval(milliseconds: number): void {
     this.interval = checkedInterval(milliseconds);
   }
 
-  beforeNavigation(_target: ActivityConfig, _proceed: () => void): boolean {
+  /** Units are candidates in the order they are added. */
+  addUnit(unit: InterstitialUnit): void {
+    this.units.push({
+      adUnitId: unit.adUnitId,
+      personalised: unit.personalised,
+      ad: undefined,
+      loaded: false,
+      loading: false,
+    });
+  }
+
+  /**
+   * Loads every unit at once, without waiting for the consent answer: an ad should be ready for the
+   * first navigation, so the first load of each unit asks for non-personalised ads and the answer
+   * takes effect from the next load on. The consent form waits for the first frame, so it never
+   * covers a blank screen.
+   */
+  setUpUnits(): void {
+    const { consentClient: client, platformOS } = this.deps;
+    for (const unit of this.units) {
+      this.deps.afterNextFrame(() => void showConsentFormIfRequired(client, platformOS));
+      void personalisedAdsAllowed(client).then((allowed) => {
+        unit.personalised = allowed;
+      });
+      this.load(unit);
+    }
+  }
+
+  beforeNavigation(target: ActivityConfig, proceed: () => void): boolean {
+    if (this.thresholdGateEnabled && this.navigations < this.navigationThreshold) return false;
+    const placements = target.interstitialPlacements;
+    if (this.units.length === 0 || placements.length === 0) return false;
+    // The placement selects the activity; every unit may serve it.
+    if (!placements.includes(interstitialPlacement)) return false;
+
+    const now = this.deps.now();
+    // A continuation left by a show that never closed belongs to a navigation the user has given
+    // up on by now.
+    this.pendingProceed = undefined;
+    if (now - this.lastShownAt < this.interval) return false;
+
+    let fallback: UnitState | undefined;
+    for (const unit of this.units) {
+      // A failed load leaves the unit idle with no retry of its own; it recovers here.
+      if (!unit.loading && !unit.loaded) this.load(unit);
+      if (!unit.loaded) continue;
+      if (!this.deps.telemetry().adsEnabled) continue;
+      if (unit !== this.lastShownUnit) {
+        this.lastShownUnit = unit;
+        this.startShow(unit, proceed, now);
+        return true;
+      }
+      // The unit shown last is only taken again when no other one is ready.
+      fallback = unit;
+    }
+    if (fallback !== undefined) {
+      this.startShow(fallback, proceed, now);
+      return true;
+    }
     return false;
   }
 
-  afterNavigation(_target: ActivityConfig): void {}
+  afterNavigation(_target: ActivityConfig): void {
+    this.navigations += 1;
+  }
+
+  private load(unit: UnitState): void {
+    unit.loading = true;
+    unit.loaded = false;
+    unit.ad = this.deps.adNetwork.createInterstitial(
+      unit.adUnitId,
+      (event) => this.onEvent(unit, event),
+      !unit.personalised,
+    );
+    unit.ad.load();
+  }
+
+  private onEvent(unit: UnitState, event: AdEvent): void {
+    diagnostic(`Admob Interstitial Ad: ${event.kind} -->  ${textOf(event.args)}`);
+    unit.loading = false;
+    switch (event.kind) {
+      case 'closed': {
+        this.load(unit);
+        this.runPendingProceed();
+        break;
+      }
+      case 'loaded':
+        unit.loaded = true;
+        break;
+      case 'opened':
+        void this.deps.telemetry().reportAdEvent();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private startShow(unit: UnitState, proceed: () => void, now: number): void {
+    this.pendingProceed = proceed;
+    // The interval counts from the start of the show, not from its close.
+    this.lastShownAt = now;
+    if (!unit.loaded) return;
+    unit.loaded = false;
+    const ad = unit.ad;
+    if (ad === undefined) return;
+    const giveUp = () => this.abandonShow(unit, proceed);
+    ad.isLoaded().then((ready) => {
+      if (!ready) {
+        giveUp();
+        return;
+      }
+      ad.show().catch((error: unknown) => {
+        diagnostic(`Admob Interstitial Ad: show failed -->  ${String(error)}`);
+        giveUp();
+      });
+    }, giveUp);
+  }
+
+  /**
+   * The gate has already handed the navigation over, so an ad that cannot be shown after all must
+   * not swallow it: the user's tap goes through at once, and the unit gets a fresh ad. A newer
+   * consultation may have replaced or cleared the continuation; that one is left alone.
+   */
+  private abandonShow(unit: UnitState, proceed: () => void): void {
+    if (!unit.loading && !unit.loaded) this.load(unit);
+    if (this.pendingProceed === proceed) this.runPendingProceed();
+  }
+
+  private runPendingProceed(): void {
+    const proceed = this.pendingProceed;
+    // Cleared first: the continuation navigates, which may consult this manager again.
+    this.pendingProceed = undefined;
+    proceed?.();
+  }
 }

@@ -3,6 +3,9 @@ import type { DeviceInfo } from '../platform/deviceInfo';
 import type { NavigationGate } from '../shell/NavigationGate';
 import type { TelemetryDeps } from '../telemetry/TelemetryClient';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
+import type { BannerManager } from './BannerManager';
+import { bannerManager } from './BannerManager';
+import type { InterstitialManagerDeps } from './InterstitialManager';
 import { InterstitialManager } from './InterstitialManager';
 
 /** Ads need an Android SDK level of at least this; below it nothing is set up and nothing sent. */
@@ -11,11 +14,15 @@ export const minimumAndroidSdkLevel = 20;
 export interface MonetisationDeps {
   readonly deviceInfo: DeviceInfo;
   readonly telemetry?: Partial<TelemetryDeps>;
+  /** The ad managers' own facilities; tests hand in fakes. */
+  readonly interstitialDeps?: Partial<InterstitialManagerDeps>;
+  readonly banners?: BannerManager;
 }
 
 /**
  * Sets up ads and telemetry: the interstitial manager, the telemetry client that may retune it,
- * then the interstitial manager on the gate ahead of every other listener.
+ * the interstitial units with the manager first on the gate, then the banner units with their
+ * manager next. Each unit's set-up asks for consent; with no units nothing asks.
  */
 export async function startMonetisation(
   config: AppConfig,
@@ -25,11 +32,23 @@ export async function startMonetisation(
   const level = await deps.deviceInfo.androidSdkLevel();
   if (level !== null && level < minimumAndroidSdkLevel) return;
 
-  const interstitials = new InterstitialManager(config.interstitialInterval);
+  const interstitials = new InterstitialManager(config.interstitialInterval, deps.interstitialDeps);
   TelemetryClient.create(interstitials, config.telemetry, {
     pingPath: '/v3/ping/',
     eventPath: '/v3/event/',
     ...deps.telemetry,
   });
-  if (config.interstitialUnits.length > 0) gate.addListener(interstitials);
+  if (config.interstitialUnits.length > 0) {
+    for (const unit of config.interstitialUnits) interstitials.addUnit(unit);
+    gate.addListener(interstitials);
+    interstitials.setMinInterval(config.interstitialInterval);
+    interstitials.thresholdGateEnabled = false;
+    interstitials.setUpUnits();
+  }
+  if (config.bannerUnits.length > 0) {
+    const banners = deps.banners ?? bannerManager();
+    for (const unit of config.bannerUnits) banners.addUnit(unit);
+    gate.addListener(banners);
+    banners.setUpUnits();
+  }
 }

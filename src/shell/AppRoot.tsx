@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../app_definition/AppConfig';
+import { PreviewAdHost } from '../platform/ads';
 import type { NavigationObserver } from '../platform/crashReporter';
 import { cssColor } from '../app_definition/styles';
 import { useBundledFonts } from '../platform/fonts';
@@ -103,6 +104,7 @@ export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
                         />
                       </Stack.Navigator>
                     </NavigationContainer>
+                    <PreviewAdHost />
                   </HeroHost>
                 </SnackBarHost>
               </PaperProvider>

@@ -1,10 +1,13 @@
 import { createContext, useContext } from 'react';
 
+import type { BannerManager } from '../ads/BannerManager';
 import type { NavigationGate } from './NavigationGate';
 
 /** Process-wide objects the views reach; start-up hands in the real ones, tests their own. */
 export interface AppServices {
   readonly gate: NavigationGate;
+  /** Tests hand in their own; without one the slots use the process-wide manager. */
+  readonly bannerManager?: BannerManager;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -2,23 +2,53 @@ import { makeConfig } from '../../app_definition/__fixtures__/definitions';
 import type { AppLifecycle } from '../../platform/appLifecycle';
 import { NavigationGate } from '../../shell/NavigationGate';
 import { TelemetryClient } from '../../telemetry/TelemetryClient';
+import type { AdNetwork } from '../../platform/ads/types';
+import type { ConsentClient } from '../../platform/consent/types';
+import { BannerManager } from '../BannerManager';
 import { InterstitialManager } from '../InterstitialManager';
 import { startMonetisation } from '../startMonetisation';
 
 const lifecycle: AppLifecycle = { observe: () => ({ remove: () => {} }) };
 
 const withUnit = makeConfig({
-  interstitialUnits: [{ adUnitId: 'ca-app-pub-3940256099942544/1033173712', personalised: true }],
+  interstitialUnits: [{ adUnitId: 'ca-app-pub-3940256099942544/1033173712', personalised: false }],
+  bannerUnits: [{ adUnitId: 'ca-app-pub-3940256099942544/6300978111', personalised: false }],
 });
 
+const adNetwork: AdNetwork = {
+  createInterstitial: () => ({
+    load: jest.fn(),
+    isLoaded: () => Promise.resolve(false),
+    show: () => Promise.resolve(),
+  }),
+  BannerView: () => null,
+};
+
+function fakeConsent(): ConsentClient & { requests: number } {
+  const client = {
+    requests: 0,
+    codes: { unknown: 0, notRequired: 1, required: 2, obtained: 3 },
+    requestConsentInfo: () => {
+      client.requests++;
+      return Promise.resolve({ consentStatus: 1, consentType: 0, isConsentFormAvailable: false });
+    },
+    showConsentForm: () => Promise.resolve(false),
+  };
+  return client;
+}
+
 function start(sdkLevel: number | null, config = withUnit) {
+  const consentClient = fakeConsent();
+  const afterNextFrame = (callback: () => void) => void callback();
   const fetch = jest.fn(() => Promise.resolve({ text: () => Promise.resolve('{}') }));
   const gate = new NavigationGate();
   const started = startMonetisation(config, gate, {
     deviceInfo: { androidSdkLevel: () => Promise.resolve(sdkLevel) },
     telemetry: { fetch, appLifecycle: lifecycle, log: () => {} },
+    interstitialDeps: { adNetwork, consentClient, afterNextFrame },
+    banners: new BannerManager({ adNetwork, consentClient, afterNextFrame }),
   });
-  return { started, gate, fetch };
+  return { started, gate, fetch, consentClient };
 }
 
 // The periodic ping's timer must not outlive the test.
@@ -39,21 +69,36 @@ describe('ads and telemetry start', () => {
         expect.stringMatching(/^https:\/\/[^/]+\/v3\/ping\/\?_v=3&/),
         expect.anything(),
       );
-      expect(gate.registeredListeners).toEqual([expect.any(InterstitialManager)]);
+      expect(gate.registeredListeners).toEqual([
+        expect.any(InterstitialManager),
+        expect.any(BannerManager),
+      ]);
     },
   );
 
-  it('below SDK level 20 sets up nothing and sends nothing', async () => {
-    const { started, gate, fetch } = start(19);
+  it('asks for consent twice per unit: once for the answer, once for the form', async () => {
+    const { started, consentClient } = start(null);
     await started;
+    await Promise.resolve();
+    expect(consentClient.requests).toBe(4);
+  });
+
+  it('below SDK level 20 sets up nothing, sends nothing and asks for no consent', async () => {
+    const { started, gate, fetch, consentClient } = start(19);
+    await started;
+    expect(consentClient.requests).toBe(0);
     expect(() => TelemetryClient.instance()).toThrow('No initialized');
     expect(fetch).not.toHaveBeenCalled();
     expect(gate.registeredListeners).toEqual([]);
   });
 
-  it('leaves the gate alone when there is no interstitial unit', async () => {
-    const { started, gate } = start(null, makeConfig({ interstitialUnits: [] }));
+  it('registers only the managers that have units, and asks no consent without any', async () => {
+    const { started, gate, consentClient } = start(
+      null,
+      makeConfig({ interstitialUnits: [], bannerUnits: [] }),
+    );
     await started;
     expect(gate.registeredListeners).toEqual([]);
+    expect(consentClient.requests).toBe(0);
   });
 });

@@ -17,8 +17,28 @@ export interface AppSettings {
   readonly websiteUrl: string;
   readonly developerPageUrl: string;
   readonly previewAds: 'fill' | 'nofill';
+  /** What the web build's preview consent client answers. */
+  readonly previewConsent: PreviewConsent;
+  /** The AdMob app ids the native builds are configured with (read by app.config.ts). */
+  readonly admobAndroidAppId: string;
+  readonly admobIosAppId: string;
   /** A stable public host whose resolution tells the galleries that the network is back. */
   readonly connectivityProbeHost: string;
+}
+
+export const previewConsentAnswers = [
+  'not-required',
+  'required',
+  'unknown',
+  'obtained-personalised',
+  'obtained-non-personalised',
+  'fail',
+] as const;
+
+export type PreviewConsent = (typeof previewConsentAnswers)[number];
+
+function isPreviewConsent(value: string): value is PreviewConsent {
+  return (previewConsentAnswers as readonly string[]).includes(value);
 }
 
 function pick(override: string | undefined, fallback: string): string {
@@ -26,6 +46,7 @@ function pick(override: string | undefined, fallback: string): string {
 }
 
 const previewAds = pick(process.env.EXPO_PUBLIC_PREVIEW_ADS, defaults.previewAds);
+const previewConsent = pick(process.env.EXPO_PUBLIC_PREVIEW_CONSENT, defaults.previewConsent);
 
 export const settings: AppSettings = Object.freeze({
   appName: defaults.appName,
@@ -45,5 +66,8 @@ export const settings: AppSettings = Object.freeze({
   websiteUrl: pick(process.env.EXPO_PUBLIC_WEBSITE_URL, defaults.websiteUrl),
   developerPageUrl: pick(process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL, defaults.developerPageUrl),
   previewAds: previewAds === 'nofill' ? 'nofill' : 'fill',
+  previewConsent: isPreviewConsent(previewConsent) ? previewConsent : 'not-required',
+  admobAndroidAppId: defaults.admobAndroidAppId,
+  admobIosAppId: defaults.admobIosAppId,
   connectivityProbeHost: defaults.connectivityProbeHost,
 });

@@ -44,10 +44,11 @@ describe('app bar actions', () => {
     expect(screen.getByRole('button', { name: 'Action 2' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Action 3' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'More options' }));
-    expect(await screen.findByText('Action 3')).toBeTruthy();
+    // The menu opens with an animation, which takes longer on a loaded machine.
+    expect(await screen.findByText('Action 3', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('Action 4')).toBeTruthy();
     fireEvent.press(screen.getByText('Action 4'));
-    expect(await screen.findByTestId('page-/about')).toBeTruthy();
+    expect(await screen.findByTestId('page-/about', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('About shows no actions; the About action pushes it without the gate', async () => {

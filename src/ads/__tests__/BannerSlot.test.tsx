@@ -1,0 +1,166 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import type { ActivityConfig } from '../../app_definition/activities';
+import { makeAbout, makeConfig, makeGallery } from '../../app_definition/__fixtures__/definitions';
+import { discardDiagnostics, setDiagnosticSink } from '../../lib/diagnostics';
+import type { AdEvent, AdNetwork, BannerViewProps } from '../../platform/ads/types';
+import type { ConsentClient } from '../../platform/consent/types';
+import { ActivityFrame } from '../../shell/ActivityPage';
+import { AppConfigProvider } from '../../shell/AppConfigContext';
+import { NavigationGate } from '../../shell/NavigationGate';
+import { ServicesProvider } from '../../shell/services';
+import { BannerManager } from '../BannerManager';
+
+const unitIds = [
+  'ca-app-pub-3940256099942544/6300978111',
+  'ca-app-pub-3940256099942544/2934735716',
+];
+
+const client: ConsentClient = {
+  codes: { unknown: 0, required: 2, notRequired: 3, obtained: 1 },
+  requestConsentInfo: () => Promise.resolve(null),
+  showConsentForm: () => Promise.resolve(false),
+};
+
+/**
+ * A network whose banner view reports every render with the identity of its instance, so a test
+ * sees both that the slot rebuilt and that the view in it stayed the same.
+ */
+function fakeNetwork() {
+  const rendered = jest.fn<void, [BannerViewProps, number]>();
+  let instances = 0;
+  function BannerView(props: BannerViewProps) {
+    const [instance] = useState(() => ++instances);
+    rendered(props, instance);
+    return <View testID="fake-banner" style={{ width: 320, height: 50 }} />;
+  }
+  const network: AdNetwork = {
+    createInterstitial: () => {
+      throw new Error('not used by banners');
+    },
+    BannerView,
+  };
+  const lastRender = () => {
+    const [props, instance] = rendered.mock.lastCall ?? [];
+    if (props === undefined) throw new Error('no banner view rendered');
+    return { props, instance };
+  };
+  const send = (event: AdEvent) => act(() => lastRender().props.onEvent(event));
+  return { network, rendered, lastRender, send };
+}
+
+function setUp(draws: number[] = [0.5], consent: Promise<boolean> = new Promise(() => {})) {
+  const ads = fakeNetwork();
+  const manager = new BannerManager({
+    adNetwork: ads.network,
+    consentClient: client,
+    platformOS: 'ios',
+    random: () => draws.shift() ?? 0.5,
+    afterNextFrame: () => {},
+    personalisedAdsAllowed: () => consent,
+    showConsentFormIfRequired: () => Promise.resolve(),
+  });
+  for (const adUnitId of unitIds) manager.addUnit({ adUnitId, personalised: false });
+  manager.setUpUnits();
+  const services = { gate: new NavigationGate(), bannerManager: manager };
+  const page = (activity: ActivityConfig) => (
+    <AppConfigProvider value={makeConfig()}>
+      <ServicesProvider value={services}>
+        <ActivityFrame activity={activity}>
+          <Text>content</Text>
+        </ActivityFrame>
+      </ServicesProvider>
+    </AppConfigProvider>
+  );
+  return { ...ads, page };
+}
+
+const loaded: AdEvent = { kind: 'loaded', args: null };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setDiagnosticSink(discardDiagnostics);
+});
+
+describe('the banner slot of a page', () => {
+  it('About has none; a page with banners shows one, labelled, non-personalised before consent', () => {
+    const { page, lastRender } = setUp();
+    const view = render(page(makeAbout()));
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    expect(screen.queryByTestId('banner-slot-empty')).toBeNull();
+
+    view.rerender(page(makeGallery()));
+    expect(screen.getByLabelText('Advertisement')).toBe(screen.getByTestId('banner-slot'));
+    expect(screen.getByTestId('banner-slot')).toContainElement(screen.getByTestId('fake-banner'));
+    expect(unitIds).toContain(lastRender().props.adUnitId);
+    expect(lastRender().props.nonPersonalised).toBe(true);
+  });
+
+  it('is an empty box of no size when the placements lack "adMobBanner"', () => {
+    const { page } = setUp();
+    render(page(makeGallery({ bannerPlacements: ['adMobInterstitial'] })));
+    expect(screen.getByTestId('banner-slot-empty')).toHaveStyle({ width: 0, height: 0 });
+    expect(screen.queryByTestId('fake-banner')).toBeNull();
+  });
+
+  it('follows the consent answer in pages built after it', async () => {
+    const { page, lastRender } = setUp([0.5], Promise.resolve(true));
+    await act(() => Promise.resolve());
+    render(page(makeGallery()));
+    expect(lastRender().props.nonPersonalised).toBe(false);
+  });
+
+  it('keeps its unit and banner view when "loaded" rebuilds it, 100 ms later, every time', () => {
+    const { page, rendered, lastRender, send } = setUp([0, 0.99]);
+    const first = render(page(makeGallery()));
+    const picked = lastRender();
+    // A banner that loads a new ad reports "loaded" again; each one rebuilds.
+    for (let round = 0; round < 2; round++) {
+      send(loaded);
+      rendered.mockClear();
+      act(() => jest.advanceTimersByTime(99));
+      expect(rendered).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(rendered).toHaveBeenLastCalledWith(
+        expect.objectContaining({ adUnitId: picked.props.adUnitId }),
+        picked.instance,
+      );
+    }
+
+    // Only a new page picks again, and may take the other unit.
+    first.unmount();
+    render(page(makeGallery()));
+    expect(unitIds.filter((id) => id !== picked.props.adUnitId)).toEqual([
+      lastRender().props.adUnitId,
+    ]);
+  });
+
+  it('changes nothing on screen when the banner fails to load', () => {
+    const { page, rendered, send } = setUp();
+    render(page(makeGallery()));
+    send({ kind: 'failedToLoad', args: { code: 3, message: 'No fill' } });
+    rendered.mockClear();
+    act(() => jest.runOnlyPendingTimers());
+    // Not rendered again, so neither rebuilt nor replaced.
+    expect(rendered).not.toHaveBeenCalled();
+    expect(screen.getByTestId('banner-slot')).toContainElement(screen.getByTestId('fake-banner'));
+  });
+
+  it.each<[AdEvent, string]>([
+    [loaded, 'Admob Banner Ad: loaded -->  null'],
+    [
+      { kind: 'failedToLoad', args: { code: 3, message: 'No fill' } },
+      'Admob Banner Ad: failedToLoad -->  {"code":3,"message":"No fill"}',
+    ],
+  ])('writes each event to the diagnostic sink: %j', (event, line) => {
+    const lines: string[] = [];
+    setDiagnosticSink((written) => lines.push(written));
+    const { page, send } = setUp();
+    render(page(makeGallery()));
+    send(event);
+    expect(lines).toEqual([line]);
+  });
+});

@@ -1,0 +1,79 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PreviewAdStage } from './PreviewAdNetwork';
+
+/**
+ * Draws the preview network's interstitial over everything else. It fills its parent, so it is
+ * placed last in the app's root view, where that parent is the whole window.
+ */
+export function PreviewInterstitialOverlay({ stage }: { readonly stage: PreviewAdStage }) {
+  const ad = useSyncExternalStore(
+    stage.subscribe,
+    () => stage.shown,
+    () => stage.shown,
+  );
+  if (ad === null) return null;
+  return (
+    <View
+      testID="preview-interstitial"
+      role="dialog"
+      aria-modal
+      aria-label="Test ad"
+      style={[StyleSheet.absoluteFill, styles.overlay]}
+    >
+      <View style={styles.card}>
+        <Text style={styles.title}>Test ad</Text>
+        <Text style={styles.subtitle}>Preview interstitial</Text>
+        <Text style={styles.note}>
+          {ad.nonPersonalised ? 'Non-personalised' : 'Personalised'} · {ad.adUnitId}
+        </Text>
+      </View>
+      <Pressable
+        testID="preview-interstitial-close"
+        role="button"
+        aria-label="Close ad"
+        onPress={() => ad.close()}
+        hitSlop={12}
+        style={styles.close}
+      >
+        <Text style={styles.closeMark}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.88)',
+  },
+  card: {
+    alignItems: 'center',
+    maxWidth: 360,
+    marginHorizontal: 24,
+    paddingHorizontal: 32,
+    paddingVertical: 48,
+    borderRadius: 8,
+    borderColor: '#F9A825',
+    borderWidth: 2,
+    backgroundColor: '#FFF8E1',
+  },
+  title: { fontSize: 28, fontWeight: 'bold', color: '#5D4037' },
+  subtitle: { marginTop: 8, fontSize: 16, color: '#5D4037' },
+  note: { marginTop: 16, fontSize: 11, color: '#6D4C41' },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+  },
+  closeMark: { fontSize: 28, lineHeight: 30, color: '#212121' },
+});
