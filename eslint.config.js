@@ -32,6 +32,7 @@ module.exports = defineConfig([
       'dist-native/*',
       'dist-e2e/*',
       'dist-e2e-ads/*',
+      'bench/.dist/*',
       '.scratch/*',
       'node_modules/*',
       'downloaded_assets/*',

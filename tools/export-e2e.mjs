@@ -40,6 +40,8 @@ for (const build of builds) {
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
   cpSync('e2e/site', `${build.dir}/e2e-site`, { recursive: true });
-  const finish = spawnSync('node', ['tools/finish-web-export.mjs', build.dir], { stdio: 'inherit' });
+  const finish = spawnSync('node', ['tools/finish-web-export.mjs', build.dir], {
+    stdio: 'inherit',
+  });
   if (finish.status !== 0) process.exit(finish.status ?? 1);
 }

@@ -1,1 +1,167 @@
-// Completes an exported web build in place. Usage: node tools/finish-web-export.mjs <dir>
+// Completes an exported web build in place, so that it installs as an app and works offline after
+// one visit: writes the web app manifest and its icons, links them from index.html, and writes a
+// service worker that keeps every file of the build in a versioned cache.
+// Usage: node tools/finish-web-export.mjs <dir>
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dirArgument = process.argv[2];
+if (!dirArgument) {
+  console.error('Usage: node tools/finish-web-export.mjs <dir>');
+  process.exit(1);
+}
+const dir = resolve(dirArgument);
+if (!existsSync(join(dir, 'index.html'))) {
+  console.error(`No web build in ${dir}: index.html is missing.`);
+  process.exit(1);
+}
+
+const settings = JSON.parse(
+  readFileSync(join(root, 'src/app_definition/generated/settings.json'), 'utf8'),
+);
+// The definition stores the name with its quote characters (the launcher shows them); an
+// installed web app's name reads better without.
+const appName = String(settings.appName).replace(/^"(.*)"$/, '$1');
+const shortName = 'Good Morning';
+
+// The primary colour of the app's theme, from its colour scheme record (0xAARRGGBB).
+const fallbackPrimary = '#AD2C6A';
+function primaryColour() {
+  const source = readFileSync(join(root, 'src/app_definition/generated/definition.ts'), 'utf8');
+  const match = /const colorScheme\b[^{]*\{[^}]*?\bprimary:\s*0x[0-9a-f]{2}([0-9a-f]{6})\b/i.exec(
+    source,
+  );
+  if (match) return `#${match[1].toUpperCase()}`;
+  console.warn(
+    `finish-web-export: no primary colour found in the definition; using ${fallbackPrimary}.`,
+  );
+  return fallbackPrimary;
+}
+const themeColour = primaryColour();
+
+// --- Icons and manifest ---------------------------------------------------------------------
+
+const iconSizes = [192, 512];
+const iconSource = await loadImage(readFileSync(join(root, 'assets/icon.png')));
+mkdirSync(join(dir, 'icons'), { recursive: true });
+for (const size of iconSizes) {
+  const canvas = createCanvas(size, size);
+  const g = canvas.getContext('2d');
+  g.imageSmoothingEnabled = true;
+  g.imageSmoothingQuality = 'high';
+  g.drawImage(iconSource, 0, 0, size, size);
+  writeFileSync(join(dir, `icons/icon-${size}.png`), canvas.toBuffer('image/png'));
+}
+
+const manifest = {
+  name: appName,
+  short_name: shortName,
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  lang: 'en-US',
+  background_color: themeColour,
+  theme_color: themeColour,
+  icons: iconSizes.map((size) => ({
+    src: `/icons/icon-${size}.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose: 'any',
+  })),
+};
+writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+
+// --- index.html -----------------------------------------------------------------------------
+
+const registration =
+  "if ('serviceWorker' in navigator) { window.addEventListener('load', function () { " +
+  "navigator.serviceWorker.register('/sw.js').catch(function () {}); }); }";
+const headTags = [
+  '<link rel="manifest" href="/manifest.webmanifest">',
+  `<meta name="theme-color" content="${themeColour}">`,
+  '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
+  `<script id="service-worker-registration">${registration}</script>`,
+];
+const indexPath = join(dir, 'index.html');
+// Earlier copies go first (the export writes its own theme colour; a second run must not add
+// the tags twice).
+const html = readFileSync(indexPath, 'utf8')
+  .replace(/\n?[ \t]*<link rel="manifest"[^>]*>/g, '')
+  .replace(/\n?[ \t]*<meta name="theme-color"[^>]*>/g, '')
+  .replace(/\n?[ \t]*<link rel="apple-touch-icon"[^>]*>/g, '')
+  .replace(/\n?[ \t]*<script id="service-worker-registration">[\s\S]*?<\/script>/g, '');
+if (!html.includes('</head>')) {
+  console.error(`${indexPath} has no </head>.`);
+  process.exit(1);
+}
+writeFileSync(
+  indexPath,
+  html.replace(/\s*<\/head>/, () => `\n  ${headTags.join('\n  ')}\n</head>`),
+);
+
+// --- Service worker -------------------------------------------------------------------------
+
+function filesUnder(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return filesUnder(path);
+    return entry.isFile() ? [path] : [];
+  });
+}
+
+/** Files the app never loads: source maps, the browser tests' site, export metadata, us. */
+function precachable(path) {
+  const parts = path.split('/');
+  if (parts.some((part) => part.startsWith('.'))) return false;
+  if (parts[0] === 'e2e-site') return false;
+  if (path.endsWith('.map')) return false;
+  return path !== 'sw.js' && path !== 'metadata.json';
+}
+
+const files = filesUnder(dir)
+  .map((file) => relative(dir, file).split(sep).join('/'))
+  .filter(precachable)
+  .sort();
+/** The path a browser requests for a file: percent-encoded as URL parsing leaves it. */
+const requestPath = (file) => new URL(file, 'http://build.invalid/').pathname;
+const paths = files.map(requestPath);
+
+// Content hashes, not only names and sizes: index.html, the manifest and the icons keep their
+// names from build to build.
+const version = createHash('sha256');
+let totalBytes = 0;
+for (const file of files) {
+  const content = readFileSync(join(dir, file));
+  totalBytes += content.length;
+  version.update(`${file}\t${content.length}\t`);
+  version.update(createHash('sha256').update(content).digest());
+}
+const cacheVersion = version.digest('hex').slice(0, 16);
+
+const template = readFileSync(join(root, 'tools/web/sw.js'), 'utf8');
+const fill = (text, pattern, value) => {
+  if (!pattern.test(text)) throw new Error(`tools/web/sw.js: ${pattern} not found`);
+  return text.replace(pattern, () => value);
+};
+let worker = fill(
+  template,
+  /^const CACHE_VERSION = .*;$/m,
+  `const CACHE_VERSION = ${JSON.stringify(cacheVersion)};`,
+);
+worker = fill(
+  worker,
+  /^const PRECACHE_PATHS = \[\];$/m,
+  `const PRECACHE_PATHS = ${JSON.stringify(paths, null, 2)};`,
+);
+writeFileSync(join(dir, 'sw.js'), worker);
+
+const megabytes = (totalBytes / 1024 / 1024).toFixed(1);
+console.log(
+  `finish-web-export: ${relative(process.cwd(), dir) || '.'}: manifest, ${iconSizes.length} icons, ` +
+    `service worker ${cacheVersion} precaching ${paths.length} files (${megabytes} MB).`,
+);

@@ -7,7 +7,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from
 import type { GalleryPicture, GridTileStyle } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
 import { Icon, materialIcon } from '../shell/Icon';
-import { pictureSource } from '../shell/pictures';
+import { fullPictureSize, tileSource } from '../shell/pictures';
 import { useThemeRecord } from '../shell/ThemeContext';
 import type { Size } from './hero/heroGeometry';
 import { useFlyingTag, useHero } from './hero/HeroHost';
@@ -24,8 +24,8 @@ interface GalleryGridTileProps {
 }
 
 /**
- * One square cell of the grid: the picture scaled to cover it, a spinner while it loads that
- * fades out as the picture fades in, and the error icon when it cannot be loaded.
+ * One square cell of the grid: the picture's rendition scaled to cover it, a spinner while it
+ * loads that fades out as the picture fades in, and the error icon when it cannot be loaded.
  */
 export const GalleryGridTile = memo(function GalleryGridTile({
   picture,
@@ -51,7 +51,12 @@ export const GalleryGridTile = memo(function GalleryGridTile({
 
   const onLoad = useCallback(
     (event: ImageLoadEventData) => {
-      pictureSize.current = { width: event.source.width, height: event.source.height };
+      // The tile draws a square rendition; the flight lands the full picture, so it needs that
+      // picture's proportions, not the rendition's.
+      pictureSize.current = fullPictureSize(tag) ?? {
+        width: event.source.width,
+        height: event.source.height,
+      };
       Animated.timing(placeholder, {
         toValue: 0,
         duration: 1000,
@@ -59,7 +64,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
         useNativeDriver: false,
       }).start(() => setSettled(true));
     },
-    [placeholder],
+    [placeholder, tag],
   );
   const onError = useCallback(() => setFailed(true), []);
   const open = useCallback(() => {
@@ -91,7 +96,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
             </Animated.View>
           )}
           <Image
-            source={pictureSource(picture.image)}
+            source={tileSource(picture.image, { width: size, height: size })}
             recyclingKey={picture.image}
             contentFit="cover"
             style={StyleSheet.absoluteFill}

@@ -262,7 +262,10 @@ function GalleryGrid({ activity, cubit, state, grid, loadingMore }: GridProps) {
             }}
             scrollEventThrottle={16}
             initialNumToRender={Math.ceil(window.height / Math.max(rowHeight, 1)) + 1}
-            windowSize={5}
+            // One screen above and below the visible one: pictures further away are fetched
+            // only when the grid comes near them.
+            windowSize={3}
+            maxToRenderPerBatch={columns * 2}
             removeClippedSubviews
           />
         )}

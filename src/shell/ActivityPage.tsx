@@ -21,7 +21,7 @@ import { AppDrawer, drawerWidth } from './AppDrawer';
 import type { DrawerControls } from './DrawerControls';
 import { DrawerControlsProvider, useDrawerControls } from './DrawerControls';
 import { paperThemeOf } from './paperTheme';
-import { pictureSource } from './pictures';
+import { tileSource } from './pictures';
 import { ThemeProvider } from './ThemeContext';
 import { useActivityNavigation } from './useActivityNavigation';
 
@@ -49,7 +49,9 @@ export function ActivityFrame({ activity, children }: FrameProps) {
     }),
     [hasDrawer],
   );
-  const background = activity.backgroundPicture && pictureSource(activity.backgroundPicture);
+  // The rendition even on large screens: the background is a soft wash that more pixels do not
+  // sharpen.
+  const background = activity.backgroundPicture && tileSource(activity.backgroundPicture);
 
   const page = (
     <View

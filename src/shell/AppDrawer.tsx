@@ -7,7 +7,7 @@ import type { DrawerConfig } from '../app_definition/AppConfig';
 import type { IconRef } from '../app_definition/styles';
 import { cssColor, withAlpha } from '../app_definition/styles';
 import { Icon } from './Icon';
-import { pictureSource } from './pictures';
+import { tileSource } from './pictures';
 import { textStyleOf } from './textStyles';
 import { useThemeRecord } from './ThemeContext';
 import type { ActivityNavigation } from './useActivityNavigation';
@@ -70,7 +70,7 @@ export function AppDrawer({ drawer, navigation, close }: AppDrawerProps) {
         ]}
       >
         <Image
-          source={pictureSource(drawer.headerPicture)}
+          source={tileSource(drawer.headerPicture)}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessible={false}

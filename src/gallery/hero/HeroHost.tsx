@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState } fro
 import type { View } from 'react-native';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { pictureSource } from '../../shell/pictures';
+import { pictureSource, tileSource } from '../../shell/pictures';
 import type { Rect, Size } from './heroGeometry';
 import { containedRect } from './heroGeometry';
 
@@ -154,6 +154,9 @@ export function HeroHost({ children }: { readonly children: ReactNode }) {
           >
             <Image
               source={pictureSource(flight.tag)}
+              // The tile's small rendition is at hand while the full picture loads.
+              placeholder={tileSource(flight.tag)}
+              placeholderContentFit="cover"
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               accessible={false}

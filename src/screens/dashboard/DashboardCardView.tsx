@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { cssColor } from '../../app_definition/styles';
 import type { ActivityCard, DashboardCard } from '../../app_definition/tiles';
-import { pictureSource } from '../../shell/pictures';
+import { tileSource } from '../../shell/pictures';
 import { textStyleOf } from '../../shell/textStyles';
 import { useThemeRecord } from '../../shell/ThemeContext';
 import { useActivityNavigation } from '../../shell/useActivityNavigation';
@@ -32,7 +32,7 @@ export const DashboardCardView = memo(function DashboardCardView({
   const theme = useThemeRecord();
   const { openActivity } = useActivityNavigation();
   const { margin, shape, tapAction } = tile;
-  const source = pictureSource(tile.picture);
+  const source = tileSource(tile.picture);
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = tile.titleStyle
     ? textStyleOf(tile.titleStyle)
