@@ -1,0 +1,95 @@
+// Times the app-wide search per keystroke on a large generated definition and prints the result
+// as one JSON line. Run by bench/run.mjs; on its own: npx tsx bench/searchBench.ts
+import type { ActivityEntry } from '../src/app_definition/activities';
+import {
+  galleryCardOf,
+  ids,
+  makeAbout,
+  makeConfig,
+  makeDashboard,
+  searchableGallery,
+} from '../src/app_definition/__fixtures__/definitions';
+import { searchActivities } from '../src/screens/search/searchActivities';
+
+const galleryCount = 2000;
+const picturesPerGallery = 45;
+const query = 'good morning';
+const rounds = 25;
+
+/** A fixed pseudo-random sequence (mulberry32), so every run searches the same definition. */
+function randomSource(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// prettier-ignore
+const words = [
+  'good', 'morning', 'night', 'evening', 'sunrise', 'sunset', 'coffee', 'tea', 'flowers',
+  'roses', 'blessings', 'wishes', 'sweet', 'dreams', 'happy', 'monday', 'tuesday', 'wednesday',
+  'thursday', 'friday', 'saturday', 'sunday', 'love', 'friends', 'family', 'smile', 'peace',
+  'hope', 'light', 'stars', 'moon', 'garden', 'birds', 'nature', 'spring', 'summer', 'autumn',
+  'winter', 'rain', 'snow', 'heart', 'quotes', 'prayer', 'gratitude', 'beautiful', 'day',
+];
+
+function generatedEntries(): ActivityEntry[] {
+  const random = randomSource(56);
+  const word = () => words[Math.floor(random() * words.length)];
+  const entries: ActivityEntry[] = [];
+  for (let g = 0; g < galleryCount; g++) {
+    const titles = Array.from(
+      { length: picturesPerGallery },
+      (_, p) => `${word()} ${word()} ${word()} ${g * picturesPerGallery + p}`,
+    );
+    const route = `/photogallery_${1600000000 + g}_${g.toString(16).padStart(10, '0')}`;
+    const gallery = searchableGallery(route, `${word()} ${word()} ${g}`, titles);
+    entries.push({ tiles: { [ids.dashboard]: galleryCardOf(gallery) }, activity: gallery });
+  }
+  entries.push({ tiles: {}, activity: makeDashboard({ layout: [] }) });
+  entries.push({ tiles: {}, activity: makeAbout() });
+  return entries;
+}
+
+const config = makeConfig({ activities: generatedEntries() });
+const keystrokes = Array.from({ length: query.length }, (_, i) => query.slice(0, i + 1));
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// The warm-up types the query once: it also joins the keyword texts, which happens once per
+// definition, not per keystroke.
+let results = 0;
+for (const text of keystrokes) results += searchActivities(text, config).length;
+
+const samples: number[][] = keystrokes.map(() => []);
+for (let round = 0; round < rounds; round++) {
+  keystrokes.forEach((text, i) => {
+    const start = process.hrtime.bigint();
+    results += searchActivities(text, config).length;
+    samples[i].push(Number(process.hrtime.bigint() - start) / 1e6);
+  });
+}
+
+const perKeystroke = samples.map(median);
+const keywordCount = config.activities.reduce((n, { activity }) => n + activity.keywords.length, 0);
+console.log(
+  JSON.stringify({
+    activities: config.activities.length,
+    keywords: keywordCount,
+    query,
+    rounds,
+    perKeystrokeMs: perKeystroke,
+    medianMs: median(perKeystroke),
+    slowestMs: Math.max(...perKeystroke),
+    lastHits: searchActivities(query, config).length,
+    checksum: results,
+  }),
+);
