@@ -17,11 +17,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: packageId,
     versionCode: 1010,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#AD2C6A' },
+    // The wallpaper module sets the home and lock screens.
+    permissions: ['android.permission.SET_WALLPAPER'],
   },
   ios: {
     bundleIdentifier: packageId,
     buildNumber: '1010',
     supportsTablet: false,
+    // The About screen asks whether the developer page can be opened before opening it.
+    infoPlist: { LSApplicationQueriesSchemes: ['https', 'http'] },
   },
   web: {
     bundler: 'metro',
@@ -36,6 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-image',
+    // Symbol upload runs only where SENTRY_DISABLE_AUTO_UPLOAD is not set (CI and local builds set it).
+    '@sentry/react-native/expo',
     [
       'react-native-google-mobile-ads',
       { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId },
