@@ -172,3 +172,23 @@ jest.mock('react-native-google-mobile-ads', () => {
     },
   };
 });
+
+// The share sheet and Safari's in-app view: calls are recorded and settle at once.
+jest.mock('expo-sharing', () => ({
+  __esModule: true,
+  shareAsync: jest.fn(() => Promise.resolve()),
+}));
+
+jest.mock('expo-web-browser', () => ({
+  __esModule: true,
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+}));
+
+// The app's own Android wallpaper module has no native side under Jest.
+jest.mock('./modules/wallpaper', () => ({
+  __esModule: true,
+  default: {
+    setFromAsset: jest.fn(() => Promise.resolve('Wallpaper set')),
+    pictureSize: jest.fn(() => Promise.resolve({ width: 1, height: 1 })),
+  },
+}));
