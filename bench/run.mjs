@@ -4,7 +4,7 @@
 //
 // Usage: node bench/run.mjs [--runs N] [--skip-build] [--json FILE]
 import { chromium } from '@playwright/test';
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
@@ -12,6 +12,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { chromiumPath } from '../tools/chromium.mjs';
 import { renderBaseline } from './baseline/renderBaseline.mjs';
 import { fixed, markdownTable, median, percentile, ratio, sum } from './stats.mjs';
 
@@ -96,24 +97,6 @@ async function serve(port) {
   }
   child.kill();
   throw new Error(`the server on port ${port} did not start`);
-}
-
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist.`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found. Install it (Debian/Ubuntu: sudo apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import { diagnostic } from '../lib/diagnostics';
 import type { AdEvent } from '../platform/ads/types';
 import { useServices } from '../shell/services';
 import { bannerManager } from './BannerManager';
+import { adEventText } from './adEventText';
 
 /** Time between a banner's "loaded" and the rebuild of its slot. */
 export const bannerLoadedDelay = 100;
@@ -16,17 +17,8 @@ interface SlotState {
   readonly kind: 'initial' | 'loaded';
 }
 
-function argsText(args: AdEvent['args']): string {
-  try {
-    return JSON.stringify(args) ?? String(args);
-  } catch {
-    // Whatever the network put in (cycles, big integers) must not cost the event its line.
-    return String(args);
-  }
-}
-
 function bannerEventLine(event: AdEvent): string {
-  return `Admob Banner Ad: ${event.kind} -->  ${argsText(event.args)}`;
+  return `Admob Banner Ad: ${event.kind} -->  ${adEventText(event.args)}`;
 }
 
 /**

@@ -11,6 +11,7 @@ import type { ConsentClient } from '../platform/consent';
 import type { NavigationListener } from '../shell/NavigationGate';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
 import { personalisedAdsAllowed, showConsentFormIfRequired } from './consent';
+import { adEventText } from './adEventText';
 
 /** The placement that lets an activity be preceded by an interstitial of any unit. */
 export const interstitialPlacement = 'adMobInterstitial';
@@ -69,15 +70,6 @@ function checkedInterval(milliseconds: number): number {
     );
   }
   return milliseconds;
-}
-
-function textOf(args: AdEvent['args']): string {
-  if (args === null) return 'null';
-  try {
-    return JSON.stringify(args);
-  } catch {
-    return String(args);
-  }
 }
 
 /**
@@ -199,7 +191,7 @@ export class InterstitialManager implements NavigationListener {
   }
 
   private onEvent(unit: UnitState, event: AdEvent): void {
-    diagnostic(`Admob Interstitial Ad: ${event.kind} -->  ${textOf(event.args)}`);
+    diagnostic(`Admob Interstitial Ad: ${event.kind} -->  ${adEventText(event.args)}`);
     unit.loading = false;
     switch (event.kind) {
       case 'closed': {
