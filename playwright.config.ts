@@ -9,7 +9,7 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   reporter: [['list']],
   timeout: 30_000,
   use: {
@@ -36,14 +36,14 @@ export default defineConfig({
     {
       command: `node tools/serve-web.mjs dist-e2e ${port}`,
       url: `http://127.0.0.1:${port}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
     {
       // The build whose preview ad network fills (e2e/ads.e2e.ts).
       command: `node tools/serve-web.mjs dist-e2e-ads ${port + 3}`,
       url: `http://127.0.0.1:${port + 3}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
   ],

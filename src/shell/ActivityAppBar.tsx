@@ -21,8 +21,10 @@ import { useActivityNavigation } from './useActivityNavigation';
 
 export const toolbarHeight = 56;
 const defaultElevation = 4;
-/** A bar button's height: 24 of icon, 8 of padding and 4 of margin on each side. */
+/** The smallest tap area of a bar button, whatever its icon and padding. */
 const barButtonExtent = 48;
+/** The leading button sits centred in a square box as wide as the toolbar is high. */
+const leadingWidth = toolbarHeight;
 
 export function appBarColorOf(theme: ThemeRecord): number {
   return theme.appBarColor ?? theme.primaryColor;
@@ -82,21 +84,25 @@ export function ActivityAppBar({
   if (activity.navigationMode !== 'none') {
     if (drawer.hasDrawer) {
       leading = (
-        <BarButton
-          label="Open navigation menu"
-          glyph={runtimeIcons.menu}
-          color={foreground}
-          onPress={drawer.open}
-        />
+        <View style={styles.leading}>
+          <BarButton
+            label="Open navigation menu"
+            glyph={runtimeIcons.menu}
+            color={foreground}
+            onPress={drawer.open}
+          />
+        </View>
       );
     } else if (navigation.canGoBack()) {
       leading = (
-        <BarButton
-          label="Back"
-          glyph={runtimeIcons.back}
-          color={foreground}
-          onPress={() => navigation.goBack()}
-        />
+        <View style={styles.leading}>
+          <BarButton
+            label="Back"
+            glyph={runtimeIcons.back}
+            color={foreground}
+            onPress={() => navigation.goBack()}
+          />
+        </View>
       );
     }
   }
@@ -128,7 +134,6 @@ export function ActivityAppBar({
             styles.title,
             titleSpec ? textStyleOf(titleSpec) : styles.defaultTitle,
             { color: foreground },
-            leading === null && styles.titleWithoutLeading,
           ]}
         >
           {activity.title}
@@ -241,10 +246,18 @@ const styles = StyleSheet.create({
     height: toolbarHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
   },
-  button: { padding: 8, margin: 4, borderRadius: 24, cursor: 'pointer' },
-  title: { flex: 1, marginLeft: 16, marginRight: 8 },
-  titleWithoutLeading: { marginLeft: 12 },
+  leading: { width: leadingWidth, alignItems: 'center' },
+  button: {
+    minWidth: barButtonExtent,
+    minHeight: barButtonExtent,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: barButtonExtent / 2,
+    cursor: 'pointer',
+  },
+  // Title spacing 16 from the leading box, or from the start edge without one.
+  title: { flex: 1, marginLeft: 16, marginRight: 16 },
   defaultTitle: { fontSize: 20, fontWeight: '500' },
 });

@@ -1,4 +1,3 @@
-import type { LinkingOptions } from '@react-navigation/native';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -6,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,14 +18,15 @@ import { useBundledFonts } from '../platform/fonts';
 import { AppConfigProvider } from './AppConfigContext';
 import type { NavigationGate } from './NavigationGate';
 import { HeroHost } from '../gallery/hero/HeroHost';
-import { PhotoViewerScreen, viewerRoute } from '../gallery/viewer/PhotoViewerScreen';
+import { PhotoViewerScreen } from '../gallery/viewer/PhotoViewerScreen';
+import { viewerRoute } from '../gallery/viewer/viewerRoute';
+import type { Routes } from './linking';
+import { linkingOf } from './linking';
 import { paperThemeOf } from './paperTheme';
-import { linkingScreensOf, routeTableOf } from './routes';
+import { routeTableOf } from './routes';
 import { ServicesProvider } from './services';
 import { SnackBarHost } from './SnackBarHost';
 import { ThemeProvider } from './ThemeContext';
-
-type Routes = Record<string, undefined>;
 
 const Stack = createStackNavigator<Routes>();
 
@@ -44,13 +44,7 @@ export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
   const routeTable = useMemo(() => routeTableOf(config), [config]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
   const services = useMemo(() => ({ gate }), [gate]);
-  const linking = useMemo<LinkingOptions<Routes>>(
-    () => ({
-      prefixes: [],
-      config: { screens: { ...linkingScreensOf(routeTable), [viewerRoute]: 'photoviewer' } },
-    }),
-    [routeTable],
-  );
+  const linking = useMemo(() => linkingOf(config, [...routeTable.keys()]), [config, routeTable]);
   const navigationTheme = useMemo(
     () => ({
       ...DefaultTheme,
@@ -84,25 +78,36 @@ export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
                       theme={navigationTheme}
                       documentTitle={{ formatter: () => config.appName }}
                     >
-                      <Stack.Navigator
-                        initialRouteName={config.initialRoute}
-                        screenOptions={{
-                          headerShown: false,
-                          title: config.appName,
-                          animation: 'slide_from_right',
-                          cardStyle: styles.fill,
-                        }}
-                      >
-                        {[...routeTable].map(([route, page]) => (
-                          <Stack.Screen key={route} name={route} component={page} />
-                        ))}
-                        <Stack.Screen
-                          name={viewerRoute}
-                          component={PhotoViewerScreen}
-                          // The picture flies in from its tile; the page itself only fades.
-                          options={{ animation: 'fade' }}
-                        />
-                      </Stack.Navigator>
+                      {/* Clips the sliding pages: on a phone's browser a page pushed in from
+                          beyond the right edge would otherwise widen the document, and the
+                          browser then zooms its layout viewport out to twice the screen's
+                          height, which the stack takes for the page's height from then on. */}
+                      <View style={styles.clip}>
+                        <Stack.Navigator
+                          initialRouteName={config.initialRoute}
+                          screenOptions={{
+                            headerShown: false,
+                            title: config.appName,
+                            animation: 'slide_from_right',
+                            cardStyle: styles.clip,
+                          }}
+                        >
+                          {[...routeTable].map(([route, page]) => (
+                            <Stack.Screen key={route} name={route} component={page} />
+                          ))}
+                          <Stack.Screen
+                            name={viewerRoute}
+                            component={PhotoViewerScreen}
+                            options={{
+                              // The picture flies in from its tile; the page itself only fades.
+                              animation: 'fade',
+                              // The grid stays in place beneath, scrolled where it was, for the
+                              // flight back to its tile.
+                              detachPreviousScreen: false,
+                            }}
+                          />
+                        </Stack.Navigator>
+                      </View>
                     </NavigationContainer>
                     <PreviewAdHost />
                   </HeroHost>
@@ -116,4 +121,7 @@ export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
+});

@@ -31,10 +31,3 @@ export function routeTableOf(config: AppConfig): Map<string, PageComponent> {
   }
   return table;
 }
-
-/** Browser paths of the routes: the route without its leading slash. */
-export function linkingScreensOf(table: Map<string, PageComponent>): Record<string, string> {
-  const screens: Record<string, string> = {};
-  for (const route of table.keys()) screens[route] = route.replace(/^\//, '');
-  return screens;
-}

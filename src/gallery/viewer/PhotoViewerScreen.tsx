@@ -10,11 +10,11 @@ import type { AppConfig } from '../../app_definition/AppConfig';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { PageController } from './PageController';
 import { PhotoViewerPage } from './PhotoViewerPage';
+import { viewerRoute } from './viewerRoute';
 import type { ViewerSession } from './viewerSessions';
 import { releaseViewerSession, storeViewerSession, viewerSessionOf } from './viewerSessions';
 
-/** Name of the viewer's screen on the app's navigator; it is not an activity route. */
-export const viewerRoute = '/photoviewer';
+export { viewerRoute };
 
 export interface ViewerParams {
   /** Route of the gallery the viewer was opened from (used again when the page is reloaded). */

@@ -36,13 +36,24 @@ function event(kind: AdEventKind, args: AdEvent['args'] = null): AdEvent {
   return { kind, args };
 }
 
-/** The interstitial on screen, if any, and who is watching for it. */
+/** The interstitial on screen, if any, how many wait to be shown, and who is watching. */
 export class PreviewAdStage {
   private current: PreviewInterstitial | null = null;
+  private loaded = 0;
   private readonly listeners = new Set<() => void>();
 
   get shown(): PreviewInterstitial | null {
     return this.current;
+  }
+
+  /** Interstitials loaded and not yet shown: what a preview session can expect at its next tap. */
+  get ready(): number {
+    return this.loaded;
+  }
+
+  changeReady(delta: 1 | -1): void {
+    this.loaded += delta;
+    this.notify();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -89,6 +100,7 @@ export class PreviewInterstitial implements InterstitialAd {
     setTimeout(() => {
       if (this.options.fill === 'fill') {
         this.state = 'loaded';
+        this.stage.changeReady(1);
         this.listener(event('loaded'));
       } else {
         this.state = 'failed';
@@ -105,6 +117,7 @@ export class PreviewInterstitial implements InterstitialAd {
     if (this.state !== 'loaded') throw new Error('The test interstitial has not loaded.');
     if (!this.stage.present(this)) throw new Error('Another test interstitial is on screen.');
     this.state = 'shown';
+    this.stage.changeReady(-1);
     this.listener(event('opened'));
     this.listener(event('impression'));
   }

@@ -13,7 +13,16 @@ export function PreviewInterstitialOverlay({ stage }: { readonly stage: PreviewA
     () => stage.shown,
     () => stage.shown,
   );
-  if (ad === null) return null;
+  const ready = useSyncExternalStore(
+    stage.subscribe,
+    () => stage.ready,
+    () => stage.ready,
+  );
+  if (ad === null) {
+    // How many test interstitials are ready, for a look from the browser's tools (and the
+    // browser tests, which wait for one before a tap that should show it).
+    return <View testID={`preview-interstitials-ready-${ready}`} style={styles.marker} />;
+  }
   return (
     <View
       testID="preview-interstitial"
@@ -44,6 +53,7 @@ export function PreviewInterstitialOverlay({ stage }: { readonly stage: PreviewA
 }
 
 const styles = StyleSheet.create({
+  marker: { display: 'none' },
   overlay: {
     zIndex: 1000,
     alignItems: 'center',

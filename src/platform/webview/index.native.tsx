@@ -89,11 +89,6 @@ export function EmbeddedWebView({
     [onLoadFailure],
   );
 
-  const onHttpError = useCallback<Handler<'onHttpError'>>(
-    (event) => onLoadFailure(event.nativeEvent.url),
-    [onLoadFailure],
-  );
-
   const onNavigationStateChange = useCallback<Handler<'onNavigationStateChange'>>(
     (state) => {
       markCreated();
@@ -131,8 +126,9 @@ export function EmbeddedWebView({
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onNavigationStateChange={onNavigationStateChange}
       onLoadStart={markCreated}
+      // Only a page that cannot load at all gets the error page; a server's own error page (a 404,
+      // a 503) is shown as the server sent it, so there is no onHttpError handler.
       onError={onError}
-      onHttpError={onHttpError}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       // Android: the wide viewport (and the overview mode that goes with it) off.

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { cssColor } from '../../app_definition/styles';
+import { alphaOf, cssColor } from '../../app_definition/styles';
 import type { ActivityCard, DashboardCard } from '../../app_definition/tiles';
 import { tileSource } from '../../shell/pictures';
 import { textStyleOf } from '../../shell/textStyles';
@@ -33,6 +33,7 @@ export const DashboardCardView = memo(function DashboardCardView({
   const { openActivity } = useActivityNavigation();
   const { margin, shape, tapAction } = tile;
   const source = tileSource(tile.picture);
+  const hasBorder = shape.border.width > 0 && alphaOf(shape.border.color) > 0;
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = tile.titleStyle
     ? textStyleOf(tile.titleStyle)
@@ -71,8 +72,6 @@ export const DashboardCardView = memo(function DashboardCardView({
             marginRight: margin.right,
             marginBottom: margin.bottom,
             borderRadius: shape.radius,
-            borderWidth: shape.border.width,
-            borderColor: cssColor(shape.border.color),
             backgroundColor: cssColor(tile.cardColor),
           },
         ]}
@@ -89,6 +88,20 @@ export const DashboardCardView = memo(function DashboardCardView({
         ) : (
           content
         )}
+        {hasBorder ? (
+          // Drawn over the card rather than around it, so that it takes no room from the picture.
+          <View
+            pointerEvents="none"
+            style={[
+              StyleSheet.absoluteFill,
+              {
+                borderRadius: shape.radius,
+                borderWidth: shape.border.width,
+                borderColor: cssColor(shape.border.color),
+              },
+            ]}
+          />
+        ) : null}
       </View>
     </View>
   );

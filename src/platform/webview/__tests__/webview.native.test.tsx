@@ -1,8 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { EmbeddedWebView } from '../index.native';
 import type { NavigationDecision } from '../types';
+
+// The bundled page is read from the app's files on a phone; here it is a small stand-in.
+jest.mock('../errorPage', () => ({
+  loadErrorPageTemplate: async () => '<html data-address=""><body>offline</body></html>',
+}));
 
 const appLink = 'greetings://open/card-12';
 
@@ -57,5 +62,25 @@ describe('the embedded web view on phones', () => {
     const { props, onNavigation } = renderView();
     expect(props.onShouldStartLoadWithRequest?.(request(url))).toBe(loads);
     expect(onNavigation).toHaveBeenCalledWith(asked);
+  });
+
+  it('replaces a page that cannot load with the error page, but shows a server error as sent', async () => {
+    const { props } = renderView();
+    // A 404 of the server: the web view shows the server's page, so nothing is handled.
+    expect(props.onHttpError).toBeUndefined();
+
+    const failure = {
+      url: 'https://example.com/next',
+      description: 'net::ERR_INTERNET_DISCONNECTED',
+    };
+    await act(async () => {
+      props.onError?.({
+        nativeEvent: failure,
+        preventDefault: jest.fn(),
+      } as unknown as Parameters<NonNullable<WebViewProps['onError']>>[0]);
+    });
+    expect((screen.getByTestId('web').props as WebViewProps).source).toEqual({
+      html: expect.stringContaining('data-address="https://example.com/next"'),
+    });
   });
 });
