@@ -8,16 +8,16 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Few enough that a loaded machine (or a second copy of the suite) keeps every page responsive.
+  workers: 4,
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // Generous: a test waits for what the page shows, and on a loaded machine a cold start of the
+  // app (parsing its script, decoding pictures) can take several seconds.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
     locale: 'en-US',
     trace: 'off',
     launchOptions: {
@@ -32,6 +32,19 @@ export default defineConfig({
       ],
     },
   },
+  // People use the app on phones: a phone-sized mobile viewport with a touch screen, where taps
+  // are touch events and the browser sizes its layout viewport as a phone's browser does.
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      },
+    },
+  ],
   webServer: [
     {
       command: `node tools/serve-web.mjs dist-e2e ${port}`,

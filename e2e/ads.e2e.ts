@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { createHmac } from 'node:crypto';
 
-import { pageOf, routes } from './helpers';
+import { openApp, openDrawer, pageOf, routes } from './helpers';
 
 const appKey = '3f2b8c1e-7d4a-4e9b-9c61-2a5d8e0f4b17';
 const signingKey = '5c3e9a1f';
@@ -26,11 +26,14 @@ async function telemetry(page: Page, pingAnswer = '{}') {
 const interstitial = (page: Page) => page.getByRole('dialog', { name: /test ad/i });
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
 
+/** The preview network has an interstitial loaded, so the next gated tap may show it. */
+async function interstitialReady(page: Page) {
+  await expect(page.getByTestId(/^preview-interstitials-ready-[1-9]/)).toBeAttached();
+}
+
 async function openDashboard(page: Page) {
-  await page.goto('/');
-  await expect(pageOf(page, routes.dashboard)).toBeVisible();
-  // The preview network answers "loaded" shortly after the unit asks.
-  await page.waitForTimeout(1000);
+  await openApp(page);
+  await interstitialReady(page);
 }
 
 test('every page but About has a test banner at its bottom', async ({ page }) => {
@@ -59,7 +62,7 @@ test('a card opens its gallery after the interstitial, which is reported signed;
 }) => {
   const events = await telemetry(page);
   await openDashboard(page);
-  await pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2').click();
+  await pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2').tap();
   await expect(interstitial(page)).toBeVisible();
   await expect(pageOf(page, routes.morningGallery)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/interstitial.png' });
@@ -82,15 +85,15 @@ test('a card opens its gallery after the interstitial, which is reported signed;
     ['_s', expected],
   ]);
 
-  await closeAd(page).click();
+  await closeAd(page).tap();
   await expect(interstitial(page)).toHaveCount(0);
   const gallery = pageOf(page, routes.morningGallery);
   await expect(gallery).toBeVisible();
 
   // Within the minimum interval the next navigation proceeds at once.
-  await gallery.getByRole('button', { name: 'Back' }).click();
-  await page.waitForTimeout(1000);
-  await pageOf(page, routes.dashboard).getByTestId('dashboard-tile-3').click();
+  await gallery.getByRole('button', { name: 'Back' }).tap();
+  await interstitialReady(page);
+  await pageOf(page, routes.dashboard).getByTestId('dashboard-tile-3').tap();
   await expect(pageOf(page, routes.nightGallery)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
   expect(events).toHaveLength(1);
@@ -99,15 +102,12 @@ test('a card opens its gallery after the interstitial, which is reported signed;
 test('the About row and the About action never show an ad', async ({ page }) => {
   await telemetry(page);
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByLabel('Navigation menu')
-    .getByRole('button', { name: 'About', exact: true })
-    .click();
+  const menu = await openDrawer(page);
+  await menu.getByRole('button', { name: 'About', exact: true }).tap();
   await expect(pageOf(page, routes.about)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
-  await pageOf(page, routes.about).getByRole('button', { name: 'Back' }).click();
-  await pageOf(page, routes.dashboard).getByRole('button', { name: 'About' }).click();
+  await pageOf(page, routes.about).getByRole('button', { name: 'Back' }).tap();
+  await pageOf(page, routes.dashboard).getByRole('button', { name: 'About' }).tap();
   await expect(pageOf(page, routes.about)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
 });
@@ -115,7 +115,7 @@ test('the About row and the About action never show an ad', async ({ page }) => 
 test('after the server switches ads off no ad shows', async ({ page }) => {
   await telemetry(page, '{"isEnabled": false}');
   await openDashboard(page);
-  await pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2').click();
+  await pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2').tap();
   await expect(pageOf(page, routes.morningGallery)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
 });
@@ -125,9 +125,9 @@ test.describe('with no fill', () => {
 
   test('every navigation proceeds at once and no banner shows', async ({ page }) => {
     await telemetry(page);
-    await openDashboard(page);
+    await openApp(page);
     await expect(pageOf(page, routes.dashboard).getByTestId('preview-banner')).toHaveCount(0);
-    await pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2').click();
+    await pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2').tap();
     await expect(pageOf(page, routes.morningGallery)).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
   });

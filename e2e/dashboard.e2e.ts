@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { pageOf, pages, routes } from './helpers';
+import { openApp, pageOf, pages, routes, swipe } from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(pageOf(page, routes.dashboard)).toBeVisible();
+  await openApp(page);
 });
 
 test('lays out card, heading, two gallery cards, heading and website card in order', async ({
@@ -17,6 +16,10 @@ test('lays out card, heading, two gallery cards, heading and website card in ord
   );
 
   expect(card.width).toBeCloseTo(width, 0);
+  // The card's picture fills it: its border is drawn over it and takes no room.
+  const picture = page.getByTestId('dashboard-tile-0').locator('img').first();
+  const pictureBox = (await picture.boundingBox())!;
+  expect([pictureBox.x, pictureBox.y, pictureBox.width]).toEqual([card.x, card.y, card.width]);
   expect(card.height).toBeCloseTo(width / 2, 0);
   expect(heading.y).toBeGreaterThanOrEqual(card.y + card.height - 1);
   expect(morning.y).toBeGreaterThanOrEqual(heading.y + heading.height - 1);
@@ -42,7 +45,7 @@ test('lays out card, heading, two gallery cards, heading and website card in ord
 });
 
 test('a gallery card opens its gallery above the dashboard', async ({ page }) => {
-  await page.getByTestId('dashboard-tile-3').getByRole('button', { name: 'Good Night' }).click();
+  await page.getByTestId('dashboard-tile-3').getByRole('button', { name: 'Good Night' }).tap();
   await expect(pageOf(page, routes.nightGallery)).toBeVisible();
   await expect(pages(page)).toHaveCount(2);
   await page.goBack();
@@ -51,11 +54,10 @@ test('a gallery card opens its gallery above the dashboard', async ({ page }) =>
 
 test('the header scrolls away with the content', async ({ page }) => {
   // A short screen, so that the dashboard is taller than it.
-  await page.setViewportSize({ width: 390, height: 480 });
+  await page.setViewportSize({ width: 412, height: 480 });
   const title = pageOf(page, routes.dashboard).getByRole('heading', { name: 'Dashboard' });
   const before = (await title.boundingBox())!;
-  await page.mouse.move(200, 300);
-  await page.mouse.wheel(0, 200);
+  await swipe(page, { x: 200, y: 400 }, { x: 200, y: 200 });
   await expect
     .poll(async () => (await title.boundingBox())?.y ?? -1000)
     .toBeLessThan(before.y - 40);

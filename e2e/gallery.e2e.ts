@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { pageOf, routes, swipe } from './helpers';
+import { doubleTap, openApp, pageOf, restingBox, routes, swipe, touchTap } from './helpers';
 
 const morningTitles = ['Good Morning Sunshine', 'Rise and Shine'];
 
 async function openMorningGallery(page: Page) {
-  await page.goto('/');
-  const dashboard = pageOf(page, routes.dashboard);
-  await expect(dashboard).toBeVisible();
-  await dashboard.getByTestId('dashboard-tile-2').click();
+  const dashboard = await openApp(page);
+  await dashboard.getByTestId('dashboard-tile-2').tap();
   const gallery = pageOf(page, routes.morningGallery);
   await expect(gallery.getByTestId('galleryPhotosGridView')).toBeVisible();
   return gallery;
@@ -51,21 +49,6 @@ test('pulling the grid down at its top shows the indicator and keeps the picture
   await expect(gallery.getByRole('button', { name: morningTitles[0] })).toBeVisible();
 });
 
-async function touchTap(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-  await page.waitForTimeout(30);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function doubleTap(page: Page, x: number, y: number) {
-  await touchTap(page, x, y);
-  await page.waitForTimeout(80);
-  await touchTap(page, x, y);
-}
-
 const viewer = (page: Page) => page.getByTestId('photo-viewer');
 const viewerTitle = (page: Page) => viewer(page).getByTestId('viewer-app-bar');
 
@@ -77,16 +60,15 @@ test('a tile opens the viewer on its picture; swipes page through with the title
   page,
 }) => {
   const gallery = await openMorningGallery(page);
-  await gallery.getByTestId('gallery-tile-2').click();
+  await gallery.getByTestId('gallery-tile-2').tap();
   await expect(viewerTitle(page)).toContainText('Have a Wonderful Day');
-  await expect(viewer(page).getByTestId('viewer-picture-2')).toBeVisible();
-  await page.waitForTimeout(500);
+  await restingBox(viewer(page).getByTestId('viewer-picture-2'));
   await page.screenshot({ path: 'test-results/viewer-controls.png' });
 
-  await swipe(page, { x: 300, y: 400 }, { x: 60, y: 400 });
+  await swipe(page, { x: 360, y: 400 }, { x: 40, y: 400 });
   await expect(viewerTitle(page)).toContainText('Good Morning!');
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).tap();
   await expect(viewer(page)).toHaveCount(0);
   await expect(gallery.getByTestId('galleryPhotosGridView')).toBeVisible();
 });
@@ -96,43 +78,43 @@ test('on the last picture a swipe shows nothing more', async ({ page }) => {
   await expect(viewer(page).getByTestId('viewer-picture-44')).toBeVisible();
   await expect(viewerTitle(page)).toContainText('Good Morning to You');
   await swipe(page, { x: 300, y: 400 }, { x: 60, y: 400 });
-  await page.waitForTimeout(500);
+  // The pager springs back to the last picture and stays there.
+  const rest = await restingBox(viewer(page).getByTestId('viewer-picture-44'));
+  expect(rest.x).toBeCloseTo(0, 0);
   await expect(viewerTitle(page)).toContainText('Good Morning to You');
-  expect((await pictureBox(page, 44)).x).toBeCloseTo(0, 0);
 });
 
 test('double tap zooms to cover and back; the zoom button hides the controls on black', async ({
   page,
 }) => {
   const gallery = await openMorningGallery(page);
-  await gallery.getByTestId('gallery-tile-0').click();
-  await expect(viewer(page).getByTestId('viewer-picture-0')).toBeVisible();
-  await page.waitForTimeout(500);
+  await gallery.getByTestId('gallery-tile-0').tap();
+  const rest = await restingBox(viewer(page).getByTestId('viewer-picture-0'));
   const { width, height } = page.viewportSize()!;
-  const rest = await pictureBox(page, 0);
+  const centre = { x: width / 2, y: height / 2 };
 
-  await doubleTap(page, width / 2, height / 2);
+  await doubleTap(page, centre);
   await expect.poll(async () => (await pictureBox(page, 0)).height).toBeGreaterThan(height * 1.1);
   await expect(viewerTitle(page)).toBeVisible();
-  await doubleTap(page, width / 2, height / 2);
+  await doubleTap(page, centre);
   await expect.poll(async () => (await pictureBox(page, 0)).height).toBeCloseTo(rest.height, 0);
 
-  await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+  await viewer(page).getByRole('button', { name: 'Zoom' }).tap();
   await expect(viewerTitle(page)).toHaveCount(0);
   await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toHaveCount(0);
   await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await expect.poll(async () => (await pictureBox(page, 0)).height).toBeGreaterThan(height * 1.1);
   await page.screenshot({ path: 'test-results/viewer-zoomed.png' });
 
-  await touchTap(page, width / 2, height / 2);
+  await touchTap(page, centre);
   await expect(viewerTitle(page)).toBeVisible();
 });
 
 test('share delivers the picture under its file name', async ({ page }) => {
   const gallery = await openMorningGallery(page);
-  await gallery.getByTestId('gallery-tile-0').click();
+  await gallery.getByTestId('gallery-tile-0').tap();
   const download = page.waitForEvent('download');
-  await viewer(page).getByRole('button', { name: 'Share' }).click();
+  await viewer(page).getByRole('button', { name: 'Share' }).tap();
   expect((await download).suggestedFilename()).toBe('Good Morning Sunshine.jpg');
   await expect(page.getByText('Sharing')).toHaveCount(0);
 });
@@ -151,10 +133,9 @@ test('"Both" delivers the picture cropped to the screen, home then lock, and say
   page,
 }) => {
   const gallery = await openMorningGallery(page);
-  await gallery.getByTestId('gallery-tile-1').click();
-  await viewer(page).getByRole('button', { name: 'Set as wallpaper' }).click();
-  await expect(page.getByText('Set wallpaper')).toBeVisible();
-  await page.waitForTimeout(300);
+  await gallery.getByTestId('gallery-tile-1').tap();
+  await viewer(page).getByRole('button', { name: 'Set as wallpaper' }).tap();
+  await restingBox(page.getByRole('button', { name: 'Both' }));
   await page.screenshot({ path: 'test-results/wallpaper-dialog.png' });
 
   const downloads: string[] = [];
@@ -163,7 +144,7 @@ test('"Both" delivers the picture cropped to the screen, home then lock, and say
     downloads.push(download.suggestedFilename());
     saved.push(download.path());
   });
-  await page.getByRole('button', { name: 'Both' }).click();
+  await page.getByRole('button', { name: 'Both' }).tap();
   await expect(page.getByText('Wallpaper saved to your downloads')).toBeVisible();
   expect(downloads).toEqual([
     expect.stringMatching(/^wallpaper-home-file_\d+\.jpg$/),
@@ -179,14 +160,17 @@ test('"Both" delivers the picture cropped to the screen, home then lock, and say
 
 test('dismissing the location dialog sets nothing and shows nothing', async ({ page }) => {
   const gallery = await openMorningGallery(page);
-  await gallery.getByTestId('gallery-tile-1').click();
-  await viewer(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+  await gallery.getByTestId('gallery-tile-1').tap();
+  await viewer(page).getByRole('button', { name: 'Set as wallpaper' }).tap();
   await expect(page.getByText('Set wallpaper')).toBeVisible();
   let downloads = 0;
   page.on('download', () => downloads++);
-  await page.mouse.click(20, 20);
+  await touchTap(page, { x: 20, y: 20 });
   await expect(page.getByText('Set wallpaper')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // Nothing follows the dismissal: the viewer takes the next tap as usual (it hides the
+  // controls), and by then no progress, message or download has appeared.
+  await touchTap(page, { x: 200, y: 450 });
+  await expect(viewerTitle(page)).toHaveCount(0);
   await expect(page.getByText('Setting wallpaper')).toHaveCount(0);
   await expect(page.getByText('Wallpaper saved to your downloads')).toHaveCount(0);
   expect(downloads).toBe(0);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 export const routes = {
   morningGallery: '/photogallery_1622663753_c188ad3181',
@@ -19,25 +20,116 @@ export function pageOf(page: Page, route: string): Locator {
   return page.getByTestId(`page-${route}`);
 }
 
-/** A one-finger swipe as touch events, which the gesture recogniser reads like a phone's. */
-export async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 12,
-): Promise<void> {
+export function drawer(page: Page): Locator {
+  return page.getByLabel('Navigation menu');
+}
+
+/** Opens the app at its start, as a person does, and waits for the dashboard. */
+export async function openApp(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const dashboard = pageOf(page, routes.dashboard);
+  await expect(dashboard.getByTestId('dashboard-tile-2')).toBeVisible();
+  return dashboard;
+}
+
+/** Opens the drawer with its button and waits until it has slid fully in. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  const about = drawer(page).getByRole('button', { name: 'About', exact: true });
+  await expect.poll(async () => (await about.boundingBox())?.x).toBe(0);
+  return drawer(page);
+}
+
+/** The element's box once it has stopped moving (a page sliding in, a list coming to rest). */
+export async function restingBox(locator: Locator) {
+  let last: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox();
+      const still = box !== null && last !== null && JSON.stringify(box) === JSON.stringify(last);
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  return last!;
+}
+
+/** Waits until the page of `route` covers the screen exactly, with nothing beyond its edges. */
+export async function expectPageFillsScreen(page: Page, route: string): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        document: [document.documentElement.scrollWidth, document.documentElement.scrollHeight],
+        window: [innerWidth, innerHeight],
+      })),
+    )
+    .toEqual({ document: [width, height], window: [width, height] });
+  await expect
+    .poll(async () => await pageOf(page, route).boundingBox())
+    .toEqual({ x: 0, y: 0, width, height });
+}
+
+type Point = { x: number; y: number };
+
+const touchPoint = ({ x, y }: Point) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+
+/**
+ * A one-finger swipe as touch events, which the gesture recogniser reads like a phone's. The
+ * moves are paced like a finger's (about one per frame), which is part of the gesture, not a wait.
+ */
+export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(from.x, from.y),
-  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touchPoint(from) });
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: touchPoint({ x, y }),
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger's tap at a point: down, a short press, up. */
+export async function touchTap(page: Page, at: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touchPoint(at) });
+  await page.waitForTimeout(30);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Two taps as quickly as a finger makes a double tap. */
+export async function doubleTap(page: Page, at: Point): Promise<void> {
+  await touchTap(page, at);
+  await page.waitForTimeout(80);
+  await touchTap(page, at);
+}
+
+/**
+ * Swipes a scrolling area upwards until `target` lies wholly inside the area's visible box, as a
+ * person scrolls down a list; gives up after `limit` swipes.
+ */
+export async function swipeUpUntilVisible(
+  page: Page,
+  area: Locator,
+  target: Locator,
+  limit = 40,
+): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const isInside = async () => {
+    const inner = (await target.count()) > 0 ? await target.boundingBox() : null;
+    return (
+      inner !== null && inner.y >= box.y - 0.5 && inner.y + inner.height <= box.y + box.height + 0.5
+    );
+  };
+  for (let i = 0; i < limit && !(await isInside()); i++) {
+    await swipe(page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.2 });
+  }
+  await expect.poll(isInside).toBe(true);
 }

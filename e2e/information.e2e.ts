@@ -1,10 +1,11 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { appName, pageOf, routes } from './helpers';
+import { appName, openApp, pageOf, routes } from './helpers';
 
 test('About shows the version line, the name as stored and the developer', async ({ page }) => {
-  await page.goto(routes.about);
+  const dashboard = await openApp(page);
+  await dashboard.getByRole('button', { name: 'About' }).tap();
   const about = pageOf(page, routes.about);
   await expect(about.getByText('VERSION 2.0.4 / 1.0.0', { exact: true })).toBeVisible();
   await expect(about.getByText(appName, { exact: true })).toBeVisible();
@@ -12,17 +13,15 @@ test('About shows the version line, the name as stored and the developer', async
   await page.screenshot({ path: 'test-results/about.png' });
 
   const opened = page.context().waitForEvent('page');
-  await about.getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
+  await about.getByRole('button', { name: "DEVELOPER'S PAGE" }).tap();
   const developer = await opened;
   await expect(developer).toHaveURL(/\/e2e-site\/developer\.html$/);
   await expect(page).toHaveURL(/\/about$/);
 });
 
 async function openWebsite(page: Page): Promise<FrameLocator> {
-  await page.goto('/');
-  const dashboard = pageOf(page, routes.dashboard);
-  await expect(dashboard).toBeVisible();
-  await dashboard.getByTestId('dashboard-tile-5').click();
+  const dashboard = await openApp(page);
+  await dashboard.getByTestId('dashboard-tile-5').tap();
   const website = pageOf(page, routes.website);
   await expect(website.getByTestId('website-frame')).toBeVisible();
   return website.frameLocator('[data-testid="website-frame"]');
@@ -35,7 +34,7 @@ test('the website screen shows its start address; back returns through its pages
   await expect(frame.getByRole('heading', { name: 'Test site start' })).toBeVisible();
   await page.screenshot({ path: 'test-results/website.png' });
 
-  await frame.getByRole('link', { name: 'Second page' }).click();
+  await frame.getByRole('link', { name: 'Second page' }).tap();
   await expect(frame.getByRole('heading', { name: 'Test site second' })).toBeVisible();
   // Back moves the frame within the tab's history, which is no page load of the tab.
   await page.evaluate(() => history.back());
@@ -47,11 +46,11 @@ test('the website screen shows its start address; back returns through its pages
 
 test('an app link opens its activity through the gate and the web page stays', async ({ page }) => {
   const frame = await openWebsite(page);
-  await frame.getByRole('link', { name: 'Nowhere in the app' }).click();
+  await frame.getByRole('link', { name: 'Nowhere in the app' }).tap();
   await expect(frame.getByRole('heading', { name: 'Test site start' })).toBeVisible();
   await expect(pageOf(page, routes.about)).toHaveCount(0);
 
-  await frame.getByRole('link', { name: 'About this app' }).click();
+  await frame.getByRole('link', { name: 'About this app' }).tap();
   await expect(pageOf(page, routes.about)).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(frame.getByRole('heading', { name: 'Test site start' })).toBeVisible();
@@ -59,9 +58,17 @@ test('an app link opens its activity through the gate and the web page stays', a
 
 test('a start address that cannot be reached shows the error page', async ({ page }) => {
   await page.route('**/e2e-site/start.html', (route) => route.abort('internetdisconnected'));
-  await page.goto(routes.website);
+  const dashboard = await openApp(page);
+  await dashboard.getByTestId('dashboard-tile-5').tap();
   const website = pageOf(page, routes.website);
   const frame = website.frameLocator('[data-testid="website-frame"]');
-  await expect(frame.getByRole('heading', { name: /offline/i })).toBeVisible();
+  const heading = frame.getByRole('heading', { name: /offline/i });
+  await expect(heading).toBeVisible();
+  // Centred in the part of the frame that is on screen.
+  const box = (await website.getByTestId('website-frame').boundingBox())!;
+  const { height } = page.viewportSize()!;
+  expect(box.y + box.height).toBeLessThanOrEqual(height);
+  const content = (await frame.locator('main').boundingBox())!;
+  expect(content.y + content.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
   await page.screenshot({ path: 'test-results/website-offline.png' });
 });

@@ -16,7 +16,7 @@ test('after one visit the app opens offline and its gallery shows the pictures',
   await page.reload();
   const dashboard = pageOf(page, routes.dashboard);
   await expect(dashboard).toBeVisible();
-  await dashboard.getByTestId('dashboard-tile-2').click();
+  await dashboard.getByTestId('dashboard-tile-2').tap();
 
   const gallery = pageOf(page, routes.morningGallery);
   await expect(gallery.getByTestId('galleryPhotosGridView')).toBeVisible();

@@ -57,7 +57,7 @@ test('an answer that is not JSON changes nothing and the app keeps working', asy
   await page.goto('/');
   await expect.poll(() => pings.length).toBe(1);
   const dashboard = pageOf(page, routes.dashboard);
-  await dashboard.getByTestId('dashboard-tile-2').click();
+  await dashboard.getByTestId('dashboard-tile-2').tap();
   await expect(
     pageOf(page, routes.morningGallery).getByTestId('galleryPhotosGridView'),
   ).toBeVisible();
@@ -85,7 +85,14 @@ test.describe('crash reports', () => {
       );
     await expect.poll(() => reported('e2e uncaught error').length).toBe(1);
     await expect.poll(() => reported('e2e unhandled rejection').length).toBe(1);
-    await page.waitForTimeout(500);
+    // A second copy would be sent with the first; one more error, reported after both, shows
+    // that everything sent before it has arrived.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('e2e last error');
+      });
+    });
+    await expect.poll(() => reported('e2e last error').length).toBe(1);
     expect(reported('e2e uncaught error')).toHaveLength(1);
     expect(reported('e2e unhandled rejection')).toHaveLength(1);
 
@@ -99,7 +106,7 @@ test.describe('crash reports', () => {
       versionCode: '1010',
     });
     await expect(pageOf(page, routes.dashboard)).toBeVisible();
-    await pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2').click();
+    await pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2').tap();
     await expect(pageOf(page, routes.morningGallery)).toBeVisible();
   });
 });
