@@ -64,6 +64,11 @@ test('a tile opens the viewer on its picture; swipes page through with the title
   await expect(viewerTitle(page)).toContainText('Have a Wonderful Day');
   await restingBox(viewer(page).getByTestId('viewer-picture-2'));
   await page.screenshot({ path: 'test-results/viewer-controls.png' });
+  // The bar as on the other pages: a 48 × 48 back button and the title 72 from the start edge.
+  const back = (await viewer(page).getByRole('button', { name: 'Back' }).boundingBox())!;
+  expect([back.width, back.height]).toEqual([48, 48]);
+  const title = viewerTitle(page).getByText('Have a Wonderful Day', { exact: true });
+  expect((await title.boundingBox())!.x).toBeCloseTo(72, 0);
 
   await swipe(page, { x: 360, y: 400 }, { x: 40, y: 400 });
   await expect(viewerTitle(page)).toContainText('Good Morning!');

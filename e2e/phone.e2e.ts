@@ -106,7 +106,7 @@ test('closing the viewer leaves the grid where it was scrolled to', async ({ pag
 
   await target.tap();
   const viewer = page.getByTestId('photo-viewer');
-  await expect(viewer.getByTestId('viewer-picture-20')).toBeVisible();
+  await restingBox(viewer.getByTestId('viewer-picture-20'));
   await expectPageFillsScreen(page, routes.morningGallery);
   await page.screenshot({ path: 'test-results/phone-viewer.png' });
   await viewer.getByRole('button', { name: 'Back' }).tap();

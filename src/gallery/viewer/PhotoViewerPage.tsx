@@ -99,8 +99,9 @@ export function PhotoViewerPage({ pictures, controller, wallpaperEnabled }: Phot
                 accessibilityLabel="Back"
                 containerColor="transparent"
                 onPress={goBack}
+                style={styles.backButton}
               />
-              <Appbar.Content title={picture?.title ?? ''} />
+              <Appbar.Content title={picture?.title ?? ''} style={styles.title} />
             </Appbar.Header>
           </View>
           <View style={styles.actions} pointerEvents="box-none" testID="viewer-controls">
@@ -125,6 +126,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { opacity: 0 },
   appBar: { position: 'absolute', left: 0, top: 0, right: 0 },
+  // A 48 × 48 tap area centred in the 56 of the bar, and the title 72 from the start edge, as on
+  // the other pages.
+  backButton: { width: 48, height: 48, margin: 0 },
+  title: { marginLeft: 8 },
   actions: {
     position: 'absolute',
     right: 16,
