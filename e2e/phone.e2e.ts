@@ -115,6 +115,20 @@ test('closing the viewer leaves the grid where it was scrolled to', async ({ pag
   await expectPageFillsScreen(page, routes.morningGallery);
 });
 
+test('back from a page finds the dashboard scrolled where it was left', async ({ page }) => {
+  // A short screen, so that the dashboard scrolls.
+  await page.setViewportSize({ width: 412, height: 600 });
+  const dashboard = await openApp(page);
+  const website = dashboard.getByTestId('dashboard-tile-5');
+  await swipeUpUntilVisible(page, dashboard, website);
+  const before = await restingBox(website);
+  await website.tap();
+  await expect(pageOf(page, routes.website).getByTestId('website-frame')).toBeVisible();
+  await pageOf(page, routes.website).getByRole('button', { name: 'Back' }).tap();
+  await expect(pages(page)).toHaveCount(1);
+  expect(await restingBox(website)).toEqual(before);
+});
+
 test.describe('a page opened by its address', () => {
   for (const [name, route] of [
     ['a gallery', routes.morningGallery],

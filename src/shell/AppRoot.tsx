@@ -90,6 +90,10 @@ export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
                             title: config.appName,
                             animation: 'slide_from_right',
                             cardStyle: styles.clip,
+                            // Pages beneath stay laid out under the top one, so that back finds
+                            // each where it was left: a browser forgets the scroll place of a
+                            // detached (display: none) page.
+                            detachPreviousScreen: false,
                           }}
                         >
                           {[...routeTable].map(([route, page]) => (
@@ -99,11 +103,9 @@ export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
                             name={viewerRoute}
                             component={PhotoViewerScreen}
                             options={{
-                              // The picture flies in from its tile; the page itself only fades.
+                              // The picture flies in from its tile, and back to it over the grid
+                              // beneath; the page itself only fades.
                               animation: 'fade',
-                              // The grid stays in place beneath, scrolled where it was, for the
-                              // flight back to its tile.
-                              detachPreviousScreen: false,
                             }}
                           />
                         </Stack.Navigator>
