@@ -3,6 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import settings from './src/app_definition/generated/settings.json';
 
 const packageId = process.env.EXPO_PUBLIC_PACKAGE_ID || settings.packageId;
+const admobAndroidAppId =
+  process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || settings.admobAndroidAppId;
+const admobIosAppId = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || settings.admobIosAppId;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -12,7 +15,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   android: {
     package: packageId,
     versionCode: 1010,
@@ -44,7 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@sentry/react-native/expo',
     [
       'react-native-google-mobile-ads',
-      { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId },
+      { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },
     ],
     [
       'expo-splash-screen',

@@ -19,7 +19,9 @@ function isFree(port) {
 
 async function freeBasePort() {
   for (let attempt = 0; attempt < 200; attempt++) {
-    const base = 20000 + Math.floor(Math.random() * 20000);
+    // Below Linux's ephemeral range (32768 and up), from which outgoing connections take their
+    // local ports: a port chosen there can be taken by the time the collector listens.
+    const base = 10000 + Math.floor(Math.random() * 20000);
     const free = await Promise.all(offsets.map((offset) => isFree(base + offset)));
     if (free.every(Boolean)) return base;
   }
