@@ -7,9 +7,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = process.cwd();
-const settings = JSON.parse(
+const defaults = JSON.parse(
   readFileSync(join(root, 'src/app_definition/generated/settings.json'), 'utf8'),
 );
+// The ids the build is configured with: its override variables over the settings file.
+const settings = {
+  admobAndroidAppId: process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || defaults.admobAndroidAppId,
+  admobIosAppId: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || defaults.admobIosAppId,
+};
 const copy = mkdtempSync(join(tmpdir(), 'prebuild-'));
 const skipped = new Set(['node_modules', 'android', 'ios', '.git', '.expo', '.scratch']);
 
@@ -19,7 +24,7 @@ function run(command, args) {
     console.error(result.stdout, result.stderr);
     throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status}).`);
   }
-  return result.stdout;
+  return `${result.stdout}${result.stderr}`;
 }
 
 const failures = [];
@@ -36,7 +41,11 @@ try {
     },
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all']);
+  const prebuilt = run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all']);
+  // A setting that prebuild cannot apply (it warns and goes on) is a setting the app lacks.
+  for (const line of prebuilt.split('\n')) {
+    if (/userInterfaceStyle/.test(line)) failures.push(`expo prebuild: ${line.trim()}`);
+  }
 
   const manifestPath = 'android/app/src/main/AndroidManifest.xml';
   const manifest = readFileSync(join(copy, manifestPath), 'utf8');

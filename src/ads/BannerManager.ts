@@ -9,6 +9,7 @@ import { consentClient } from '../platform/consent';
 import type { ConsentClient } from '../platform/consent/types';
 import type { NavigationListener } from '../shell/NavigationGate';
 import { personalisedAdsAllowed, showConsentFormIfRequired } from './consent';
+import { afterRootPainted } from '../lib/painted';
 
 /** The placement that asks for a banner on an activity's pages. */
 export const bannerPlacement = 'adMobBanner';
@@ -35,7 +36,7 @@ export interface BannerManagerDeps {
   readonly platformOS: PlatformOSType;
   /** Uniform in [0, 1), like `Math.random`. */
   readonly random: () => number;
-  /** Runs `task` once, after the next frame has been drawn. */
+  /** Runs `task` once, after the next frame in which the app is painted. */
   readonly afterNextFrame: (task: () => void) => void;
   readonly personalisedAdsAllowed: (client: ConsentClient) => Promise<boolean>;
   readonly showConsentFormIfRequired: (
@@ -43,11 +44,6 @@ export interface BannerManagerDeps {
     platformOS: PlatformOSType,
   ) => Promise<void>;
 }
-
-// requestAnimationFrame runs before its frame is painted; the task waits for the paint as well.
-const afterNextFrame = (task: () => void) => {
-  requestAnimationFrame(() => setTimeout(task, 0));
-};
 
 /**
  * Holds the banner units and picks one for each page that shows a banner. Banners load and refresh
@@ -65,7 +61,7 @@ export class BannerManager implements NavigationListener {
       consentClient: deps.consentClient ?? consentClient,
       platformOS: deps.platformOS ?? Platform.OS,
       random: deps.random ?? Math.random,
-      afterNextFrame: deps.afterNextFrame ?? afterNextFrame,
+      afterNextFrame: deps.afterNextFrame ?? afterRootPainted,
       personalisedAdsAllowed: deps.personalisedAdsAllowed ?? personalisedAdsAllowed,
       showConsentFormIfRequired: deps.showConsentFormIfRequired ?? showConsentFormIfRequired,
     };

@@ -12,6 +12,7 @@ import type { NavigationListener } from '../shell/NavigationGate';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
 import { personalisedAdsAllowed, showConsentFormIfRequired } from './consent';
 import { adEventText } from './adEventText';
+import { afterRootPainted } from '../lib/painted';
 
 /** The placement that lets an activity be preceded by an interstitial of any unit. */
 export const interstitialPlacement = 'adMobInterstitial';
@@ -31,6 +32,7 @@ export interface InterstitialManagerDeps {
   readonly random: () => number;
   /** Looked up on every use: the telemetry client is created after the manager. */
   readonly telemetry: () => AdTelemetry;
+  /** Runs the callback once, after the next frame in which the app is painted. */
   readonly afterNextFrame: (callback: () => void) => void;
   /** Only for the consent codes, which the consent SDKs number per platform. */
   readonly platformOS: PlatformOSType;
@@ -43,9 +45,7 @@ function defaultDeps(): InterstitialManagerDeps {
     now: () => Date.now(),
     random: Math.random,
     telemetry: () => TelemetryClient.instance(),
-    afterNextFrame: (callback) => {
-      requestAnimationFrame(() => callback());
-    },
+    afterNextFrame: afterRootPainted,
     platformOS: Platform.OS,
   };
 }

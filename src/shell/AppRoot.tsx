@@ -4,7 +4,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -14,6 +14,7 @@ import type { AppConfig } from '../app_definition/AppConfig';
 import { PreviewAdHost } from '../platform/ads';
 import type { NavigationObserver } from '../platform/crashReporter';
 import { cssColor } from '../app_definition/styles';
+import { rootDrawn } from '../lib/painted';
 import { useBundledFonts } from '../platform/fonts';
 import { AppConfigProvider } from './AppConfigContext';
 import type { NavigationGate } from './NavigationGate';
@@ -58,6 +59,10 @@ export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
     }),
     [config],
   );
+
+  useEffect(() => {
+    if (fontsReady) rootDrawn();
+  }, [fontsReady]);
 
   if (!fontsReady) {
     return null;

@@ -67,7 +67,7 @@ export const settings: AppSettings = Object.freeze({
   developerPageUrl: pick(process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL, defaults.developerPageUrl),
   previewAds: previewAds === 'nofill' ? 'nofill' : 'fill',
   previewConsent: isPreviewConsent(previewConsent) ? previewConsent : 'not-required',
-  admobAndroidAppId: defaults.admobAndroidAppId,
-  admobIosAppId: defaults.admobIosAppId,
+  admobAndroidAppId: pick(process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID, defaults.admobAndroidAppId),
+  admobIosAppId: pick(process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID, defaults.admobIosAppId),
   connectivityProbeHost: defaults.connectivityProbeHost,
 });

@@ -9,10 +9,15 @@ type ChannelModule = Partial<
   Record<string, (argument: Readonly<Record<string, string>>) => unknown>
 >;
 
+// Looked up per use: the module is registered by the native side, which a build may lack.
+function channelModule(): ChannelModule | null | undefined {
+  return (NativeModules as Partial<Record<string, ChannelModule | null>>)[channelName];
+}
+
 export const analyticsChannel: AnalyticsChannel = {
+  isInstalled: () => channelModule() != null,
   async invoke(method, argument) {
-    // Looked up per call: the module is registered by the native side, which a build may lack.
-    const module = (NativeModules as Partial<Record<string, ChannelModule>>)[channelName];
+    const module = channelModule();
     if (module === undefined || module === null) {
       throw new Error(`The native module "${channelName}" is not installed in this build`);
     }

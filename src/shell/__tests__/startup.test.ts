@@ -1,4 +1,8 @@
+import { NativeModules } from 'react-native';
+
 import { makeConfig } from '../../app_definition/__fixtures__/definitions';
+import { analyticsChannel } from '../../platform/analyticsChannel';
+import { handOffAnalyticsUserId } from '../../telemetry/analyticsUserId';
 import type { AppConfig } from '../../app_definition/AppConfig';
 import { RecordingCrashReporter } from '../../platform/crashReporter';
 import type { UncaughtErrorHandler } from '../../platform/globalErrors';
@@ -175,4 +179,42 @@ describe('start-up', () => {
       expect(crashReporter.captured).toHaveLength(1);
     },
   );
+});
+
+// Jest runs as a phone: the channel is the analytics SDK's native module, which a build may lack.
+describe('the analytics user id at start-up', () => {
+  const modules = NativeModules as Record<string, unknown>;
+  afterEach(() => {
+    delete modules.flurry;
+  });
+
+  function startWithRealChannel() {
+    const lines: string[] = [];
+    const { deps, crashReporter } = harness(
+      {
+        handOffAnalyticsUserId: (id) =>
+          handOffAnalyticsUserId(id, analyticsChannel, (line) => lines.push(line)),
+      },
+      makeConfig({ analyticsUserId: '4821' }),
+    );
+    startApp(deps);
+    return { lines, crashReporter };
+  }
+
+  it('without the SDK in the build: one diagnostic line and no crash report', async () => {
+    const { lines, crashReporter } = startWithRealChannel();
+    await settle();
+    expect(lines).toHaveLength(1);
+    expect(crashReporter.captured).toEqual([]);
+  });
+
+  it('with the SDK: called once with the id; its failure becomes one crash report', async () => {
+    const flurry = { userId: jest.fn(() => Promise.reject(new Error('refused'))) };
+    modules.flurry = flurry;
+    const { lines, crashReporter } = startWithRealChannel();
+    await settle();
+    expect(flurry.userId.mock.calls).toEqual([[{ userId: '4821' }]]);
+    expect(lines).toEqual([]);
+    expect(crashReporter.captured).toHaveLength(1);
+  });
 });
