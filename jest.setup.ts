@@ -1,6 +1,18 @@
 // Every vendor module that needs a stand-in under Jest is mocked here, and only here.
 import 'react-native-gesture-handler/jestSetup';
 
+// The SDKs' own declarations, which the stand-ins below are checked against, so that a misspelt
+// export fails the type check. Type-only: nothing of them is loaded. (Jest lets a mock factory name
+// outside things only when their names start with "mock".)
+import type * as mockSentryBrowser from '@sentry/react';
+import type * as mockSentryNative from '@sentry/react-native';
+import type * as mockExpoSharing from 'expo-sharing';
+import type * as mockExpoWebBrowser from 'expo-web-browser';
+import type * as mockAdsSdk from 'react-native-google-mobile-ads';
+import type * as mockWebView from 'react-native-webview';
+
+import type { WallpaperModule as MockWallpaperModule } from './modules/wallpaper';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
@@ -68,7 +80,10 @@ jest.mock('react-native-webview', () => {
     React.useImperativeHandle(ref, () => methods, [methods]);
     return React.createElement(View, { ...props, mockMethods: methods });
   });
-  return { __esModule: true, default: WebView, WebView };
+  return {
+    __esModule: true,
+    ...({ default: WebView, WebView } satisfies Partial<Record<keyof typeof mockWebView, unknown>>),
+  };
 });
 
 // The crash-report SDKs: every call is recorded. `getGlobalScope` hands out one scope per SDK, and
@@ -77,11 +92,13 @@ jest.mock('@sentry/react', () => {
   const globalScope = { setUser: jest.fn(), setTag: jest.fn() };
   return {
     __esModule: true,
-    init: jest.fn(),
-    captureException: jest.fn(),
-    addBreadcrumb: jest.fn(),
-    getGlobalScope: jest.fn(() => globalScope),
-    globalHandlersIntegration: jest.fn(() => ({ name: 'GlobalHandlers' })),
+    ...({
+      init: jest.fn(),
+      captureException: jest.fn(),
+      addBreadcrumb: jest.fn(),
+      getGlobalScope: jest.fn(() => globalScope),
+      globalHandlersIntegration: jest.fn(() => ({ name: 'GlobalHandlers' })),
+    } satisfies Partial<Record<keyof typeof mockSentryBrowser, unknown>>),
   };
 });
 
@@ -89,14 +106,16 @@ jest.mock('@sentry/react-native', () => {
   const globalScope = { setUser: jest.fn(), setTag: jest.fn() };
   return {
     __esModule: true,
-    init: jest.fn(),
-    captureException: jest.fn(),
-    addBreadcrumb: jest.fn(),
-    getGlobalScope: jest.fn(() => globalScope),
-    reactNavigationIntegration: jest.fn(() => ({
-      name: 'ReactNavigation',
-      registerNavigationContainer: jest.fn(),
-    })),
+    ...({
+      init: jest.fn(),
+      captureException: jest.fn(),
+      addBreadcrumb: jest.fn(),
+      getGlobalScope: jest.fn(() => globalScope),
+      reactNavigationIntegration: jest.fn(() => ({
+        name: 'ReactNavigation',
+        registerNavigationContainer: jest.fn(),
+      })),
+    } satisfies Partial<Record<keyof typeof mockSentryNative, unknown>>),
   };
 });
 
@@ -104,6 +123,9 @@ jest.mock('@sentry/react-native', () => {
 // and listeners; `mockEmit(type, payload)` plays an SDK event, keeping `loaded` as the SDK does.
 // The banner renders a View carrying every prop, so tests can call its `onAd…` callbacks.
 // AdsConsent answers "unknown" with no form until a test says otherwise.
+type MockAdsSdk = typeof mockAdsSdk;
+type MockKeysOf<T> = Partial<Record<keyof T, unknown>>;
+
 jest.mock('react-native-google-mobile-ads', () => {
   const React = require('react');
   const { View } = require('react-native');
@@ -137,8 +159,9 @@ jest.mock('react-native-google-mobile-ads', () => {
     isConsentFormAvailable: false,
   };
   const mobileAds = { initialize: jest.fn(() => Promise.resolve([])) };
-  return {
-    __esModule: true,
+  // Checked against the SDK's own declarations: a misspelt export or enum member fails the type
+  // check instead of leaving the code under test reaching for something undefined.
+  const mock = {
     default: jest.fn(() => mobileAds),
     MobileAds: jest.fn(() => mobileAds),
     AdEventType: {
@@ -149,8 +172,12 @@ jest.mock('react-native-google-mobile-ads', () => {
       CLICKED: 'clicked',
       CLOSED: 'closed',
       IMPRESSION: 'impression',
-    },
-    BannerAdSize: { BANNER: 'BANNER', LARGE_BANNER: 'LARGE_BANNER', FULL_BANNER: 'FULL_BANNER' },
+    } satisfies MockKeysOf<MockAdsSdk['AdEventType']>,
+    BannerAdSize: {
+      BANNER: 'BANNER',
+      LARGE_BANNER: 'LARGE_BANNER',
+      FULL_BANNER: 'FULL_BANNER',
+    } satisfies MockKeysOf<MockAdsSdk['BannerAdSize']>,
     BannerAd: function BannerAd(props: object) {
       return React.createElement(View, { testID: 'mock-banner-ad', ...props });
     },
@@ -158,30 +185,35 @@ jest.mock('react-native-google-mobile-ads', () => {
       createForAdRequest: jest.fn((adUnitId: string, requestOptions?: unknown) =>
         mockInterstitialAd(adUnitId, requestOptions),
       ),
-    },
+    } satisfies MockKeysOf<MockAdsSdk['InterstitialAd']>,
     AdsConsentStatus: {
       UNKNOWN: 'UNKNOWN',
       REQUIRED: 'REQUIRED',
       NOT_REQUIRED: 'NOT_REQUIRED',
       OBTAINED: 'OBTAINED',
-    },
+    } satisfies MockKeysOf<MockAdsSdk['AdsConsentStatus']>,
     AdsConsent: {
       requestInfoUpdate: jest.fn(() => Promise.resolve(consentInfo)),
       showForm: jest.fn(() => Promise.resolve(consentInfo)),
       getUserChoices: jest.fn(() => Promise.resolve({ selectPersonalisedAds: false })),
-    },
-  };
+    } satisfies MockKeysOf<MockAdsSdk['AdsConsent']>,
+  } satisfies MockKeysOf<MockAdsSdk>;
+  return { __esModule: true, ...mock };
 });
 
 // The share sheet and Safari's in-app view: calls are recorded and settle at once.
 jest.mock('expo-sharing', () => ({
   __esModule: true,
-  shareAsync: jest.fn(() => Promise.resolve()),
+  ...({ shareAsync: jest.fn(() => Promise.resolve()) } satisfies Partial<typeof mockExpoSharing>),
 }));
 
 jest.mock('expo-web-browser', () => ({
   __esModule: true,
-  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+  ...({
+    openBrowserAsync: jest.fn(() =>
+      Promise.resolve({ type: 'opened' } as mockExpoWebBrowser.WebBrowserResult),
+    ),
+  } satisfies Partial<typeof mockExpoWebBrowser>),
 }));
 
 // The app's own Android wallpaper module has no native side under Jest.
@@ -190,5 +222,5 @@ jest.mock('./modules/wallpaper', () => ({
   default: {
     setFromAsset: jest.fn(() => Promise.resolve('Wallpaper set')),
     pictureSize: jest.fn(() => Promise.resolve({ width: 1, height: 1 })),
-  },
+  } satisfies MockWallpaperModule,
 }));

@@ -6,6 +6,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import expoPlist from '@expo/plist';
+import { DOMParser } from '@xmldom/xmldom';
+
 const root = process.cwd();
 const defaults = JSON.parse(
   readFileSync(join(root, 'src/app_definition/generated/settings.json'), 'utf8'),
@@ -28,8 +31,15 @@ function run(command, args) {
 }
 
 const failures = [];
-function expectIn(file, text, what, needle) {
-  if (!text.includes(needle)) failures.push(`${file}: ${what} is missing (looked for ${needle}).`);
+
+/** The document, or an error naming the file and what is broken in it. */
+function parseXml(text, file) {
+  const parser = new DOMParser({
+    onError: (level, message) => {
+      if (level !== 'warning') throw new Error(`${file} is not well-formed XML: ${message}`);
+    },
+  });
+  return parser.parseFromString(text, 'text/xml');
 }
 
 try {
@@ -48,33 +58,43 @@ try {
   }
 
   const manifestPath = 'android/app/src/main/AndroidManifest.xml';
-  const manifest = readFileSync(join(copy, manifestPath), 'utf8');
-  expectIn(
-    manifestPath,
-    manifest,
-    'the AdMob application id',
-    `android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${settings.admobAndroidAppId}"`,
+  const manifest = parseXml(readFileSync(join(copy, manifestPath), 'utf8'), manifestPath);
+  const android = 'http://schemas.android.com/apk/res/android';
+  const elements = (parent, name) => [...parent.getElementsByTagName(name)];
+  const attribute = (element, name) => element.getAttributeNS(android, name);
+  const adsAppId = elements(manifest, 'meta-data').find(
+    (data) => attribute(data, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
   );
-  expectIn(manifestPath, manifest, 'the wallpaper permission', 'android.permission.SET_WALLPAPER');
-  expectIn(
-    manifestPath,
-    manifest,
-    'the queries for web addresses',
-    '<data android:scheme="https"/>',
-  );
-
-  const plistPath = run('sh', ['-c', 'ls ios/*/Info.plist']).trim().split('\n')[0];
-  const plist = readFileSync(join(copy, plistPath), 'utf8');
-  const adsId = /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]*)<\/string>/.exec(plist);
-  if (adsId?.[1] !== settings.admobIosAppId) {
+  if (adsAppId === undefined || attribute(adsAppId, 'value') !== settings.admobAndroidAppId) {
     failures.push(
-      `${plistPath}: GADApplicationIdentifier is ${adsId ? `"${adsId[1]}"` : 'missing'}, not "${settings.admobIosAppId}".`,
+      `${manifestPath}: the AdMob application id is ${adsAppId ? `"${attribute(adsAppId, 'value')}"` : 'missing'}, not "${settings.admobAndroidAppId}".`,
     );
   }
-  const schemes = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
-    plist,
+  if (
+    !elements(manifest, 'uses-permission').some(
+      (permission) => attribute(permission, 'name') === 'android.permission.SET_WALLPAPER',
+    )
+  ) {
+    failures.push(`${manifestPath}: the wallpaper permission SET_WALLPAPER is missing.`);
+  }
+  const queried = elements(manifest, 'queries').flatMap((queries) =>
+    elements(queries, 'data').map((data) => attribute(data, 'scheme')),
   );
-  if (!schemes || !schemes[1].includes('<string>https</string>')) {
+  if (!queried.includes('https')) {
+    failures.push(`${manifestPath}: the queries do not name web addresses (https).`);
+  }
+
+  const plistPath = run('sh', ['-c', 'ls ios/*/Info.plist']).trim().split('\n')[0];
+  const plistText = readFileSync(join(copy, plistPath), 'utf8');
+  parseXml(plistText, plistPath);
+  // A CommonJS module whose default export arrives wrapped once more under ESM.
+  const plist = (expoPlist.default ?? expoPlist).parse(plistText);
+  if (plist.GADApplicationIdentifier !== settings.admobIosAppId) {
+    failures.push(
+      `${plistPath}: GADApplicationIdentifier is ${plist.GADApplicationIdentifier === undefined ? 'missing' : `"${plist.GADApplicationIdentifier}"`}, not "${settings.admobIosAppId}".`,
+    );
+  }
+  if (!(plist.LSApplicationQueriesSchemes ?? []).includes('https')) {
     failures.push(`${plistPath}: LSApplicationQueriesSchemes does not list https.`);
   }
 

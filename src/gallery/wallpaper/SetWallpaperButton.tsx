@@ -45,7 +45,7 @@ export function SetWallpaperButtonView({ facilities, ...viewer }: SetWallpaperBu
 
   if (!facilities.setter.available) return null;
 
-  const onPress = async () => {
+  const askAndSet = async () => {
     const picture = currentPicture(viewer);
     if (picture === undefined) return;
     const location = await locationDialog.ask();
@@ -79,7 +79,8 @@ export function SetWallpaperButtonView({ facilities, ...viewer }: SetWallpaperBu
           accessibilityLabel="Set as wallpaper"
           borderless
           rippleColor={cssColor(withAlpha(theme.colorScheme.onSecondary, 0.24))}
-          onPress={onPress}
+          // Not awaited: an unexpected failure reaches the app-wide handler.
+          onPress={() => void askAndSet()}
           style={styles.ripple}
           testID="set-wallpaper-button"
         >
