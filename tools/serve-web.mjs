@@ -1,5 +1,9 @@
-// Serves the exported web build. Unknown paths get index.html, so every route can be opened
-// directly. Usage: node tools/serve-web.mjs [dir] [port]
+// Serves the exported web build. A navigation (a path without an extension, or a request that
+// accepts HTML) gets index.html, so every route can be opened directly; a missing file with an
+// extension (a script, a picture, a font) gets 404, so that nothing, the service worker least of
+// all, takes the page for the file. While the folder is being rewritten (no index.html), every
+// request gets 503 with a hint to retry, and no request's failure stops the server.
+// Usage: node tools/serve-web.mjs [dir] [port]
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -26,37 +30,108 @@ const types = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Seconds a client is asked to wait while a new build is written into the folder. */
+const retryAfterSeconds = 2;
+
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No web build in ${root}. Run "npm run export:web" first.`);
   process.exit(1);
 }
 
-/** The file a request path names, kept inside the build folder. */
-function fileFor(urlPath) {
-  let decoded;
+/** The request's path, decoded, or undefined when it cannot be. */
+function pathOf(url) {
   try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
+    return decodeURIComponent(url.split('?')[0]);
   } catch {
     return undefined;
   }
-  const candidate = normalize(join(root, decoded));
+}
+
+/** The file a request path names, kept inside the build folder. */
+function fileFor(path) {
+  const candidate = normalize(join(root, path));
   if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
-  if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  return undefined;
+  try {
+    return statSync(candidate).isFile() ? candidate : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isNavigation(request, path) {
+  return extname(path) === '' || /\btext\/html\b/.test(request.headers.accept ?? '');
+}
+
+function plain(response, status, text, headers = {}) {
+  if (response.headersSent) {
+    response.destroy();
+    return;
+  }
+  response.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  response.end(text);
+}
+
+function unavailable(response) {
+  plain(response, 503, 'The app is being updated; try again in a moment.\n', {
+    'Retry-After': String(retryAfterSeconds),
+  });
+}
+
+function send(request, response, file) {
+  const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const immutable = file.includes(`${sep}_expo${sep}`);
+  const stream = createReadStream(file);
+  // Opened before anything is sent, so that a file removed meanwhile still gets a proper answer.
+  stream.once('open', () => {
+    response.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    if (request.method === 'HEAD') {
+      stream.destroy();
+      response.end();
+      return;
+    }
+    stream.pipe(response);
+  });
+  stream.once('error', () => unavailable(response));
+}
+
+function handle(request, response) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    plain(response, 405, 'Only GET and HEAD.\n', { Allow: 'GET, HEAD' });
+    return;
+  }
+  const index = join(root, 'index.html');
+  if (!existsSync(index)) {
+    unavailable(response);
+    return;
+  }
+  const path = pathOf(request.url ?? '/');
+  if (path === undefined) {
+    plain(response, 400, 'Bad address.\n');
+    return;
+  }
+  const file = fileFor(path);
+  if (file !== undefined) send(request, response, file);
+  else if (isNavigation(request, path)) send(request, response, index);
+  else plain(response, 404, 'Not found.\n');
 }
 
 const server = createServer((request, response) => {
-  const file = fileFor(request.url ?? '/');
-  const path = file ?? join(root, 'index.html');
-  const type = types[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  const immutable = file !== undefined && path.includes(`${sep}_expo${sep}`);
-  response.writeHead(200, {
-    'Content-Type': type,
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
-  if (request.method === 'HEAD') return response.end();
-  createReadStream(path).pipe(response);
+  try {
+    handle(request, response);
+  } catch (error) {
+    console.error(`serve-web: ${request.url}: ${error instanceof Error ? error.message : error}`);
+    plain(response, 500, 'Internal error.\n');
+  }
 });
+// A client that goes away mid-answer is no reason to stop.
+server.on('clientError', (_error, socket) => socket.destroy());
 
 server.listen(port, host, () => {
   console.log(`The app is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);

@@ -10,6 +10,5 @@ const run = (command, args) => {
 };
 
 run('node', ['tools/ensure-deps.mjs']);
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
-run('node', ['tools/finish-web-export.mjs', 'dist']);
+run('node', ['tools/export-web.mjs', 'dist']);
 run('node', ['tools/serve-web.mjs', 'dist', process.env.PORT ?? '8081']);

@@ -17,6 +17,30 @@ const PRECACHE_CONCURRENCY = 4;
 
 const precached = new Set(PRECACHE_PATHS);
 
+/** What a file of each kind must be answered with; anything else is not that file. */
+const expectedTypes = [
+  [/\.html$/, /^text\/html\b/],
+  [/\.m?js$/, /\bjavascript\b/],
+  [/\.css$/, /^text\/css\b/],
+  [/\.(json|map|webmanifest)$/, /\bjson\b/],
+  [/\.(png|jpe?g|webp|gif|svg|ico)$/, /^image\//],
+  [/\.(ttf|otf|woff2?)$/, /^(font\/|application\/(font|x-font|octet-stream))/],
+];
+
+/**
+ * Whether an answer can stand for the file at `path`. A host that answers a missing file with its
+ * page (status 200, HTML) must not leave that page cached as a script or a picture: the app would
+ * then load it, fail and stay blank on every visit.
+ */
+function fits(path, response) {
+  if (!response.ok) return false;
+  const type = response.headers.get('content-type') ?? '';
+  for (const [file, expected] of expectedTypes) {
+    if (file.test(path)) return expected.test(type);
+  }
+  return !/^text\/html\b/.test(type);
+}
+
 async function precacheAll() {
   const cache = await caches.open(CACHE_NAME);
   const queue = [...PRECACHE_PATHS];
@@ -25,8 +49,12 @@ async function precacheAll() {
     while (queue.length > 0 && failure === undefined) {
       const path = queue.shift();
       try {
-        const response = await fetch(path);
-        if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+        const response = await fetch(path, { cache: 'no-cache' });
+        if (!fits(path, response)) {
+          throw new Error(
+            `${path}: HTTP ${response.status} ${response.headers.get('content-type')}`,
+          );
+        }
         await cache.put(path, response);
       } catch (error) {
         failure ??= error;
@@ -67,21 +95,27 @@ function timeout(ms) {
 }
 
 async function navigation(request) {
+  let answer;
+  let failure;
   try {
-    return await Promise.race([fetch(request), timeout(NAVIGATION_TIMEOUT_MS)]);
+    answer = await Promise.race([fetch(request), timeout(NAVIGATION_TIMEOUT_MS)]);
+    // A server in the middle of an update answers 503: the cached app serves meanwhile.
+    if (answer.status < 500) return answer;
   } catch (error) {
-    const cache = await caches.open(CACHE_NAME);
-    const path = new URL(request.url).pathname;
-    const own = precached.has(path) ? await cache.match(path) : undefined;
-    if (own !== undefined) return own;
-    // A page of the app (any route) gets the app; a frame showing some other page of this
-    // origin would only get the app nested in itself, so it fails as it would without us.
-    if (request.destination === 'document') {
-      const shell = await cache.match(APP_SHELL);
-      if (shell !== undefined) return shell;
-    }
-    throw error;
+    failure = error;
   }
+  const cache = await caches.open(CACHE_NAME);
+  const path = new URL(request.url).pathname;
+  const own = precached.has(path) ? await cache.match(path) : undefined;
+  if (own !== undefined) return own;
+  // A page of the app (any route) gets the app; a frame showing some other page of this
+  // origin would only get the app nested in itself, so it fails as it would without us.
+  if (request.destination === 'document') {
+    const shell = await cache.match(APP_SHELL);
+    if (shell !== undefined) return shell;
+  }
+  if (answer !== undefined) return answer;
+  throw failure;
 }
 
 async function cacheFirst(event, path) {
@@ -90,7 +124,7 @@ async function cacheFirst(event, path) {
   if (hit !== undefined) return hit;
   // Evicted or not stored yet (the install still running): fetch it and keep it.
   const response = await fetch(event.request);
-  if (response.ok && response.type === 'basic') {
+  if (response.type === 'basic' && fits(path, response)) {
     const copy = response.clone();
     event.waitUntil(cache.put(path, copy));
   }
