@@ -11,6 +11,7 @@ import {
   routes,
   swipe,
   swipeUpUntilVisible,
+  touchTap,
 } from './helpers';
 
 // The build whose preview network fills, so that every page shows a real-sized test banner. The
@@ -167,4 +168,21 @@ test('an edge swipe opens the drawer on a phone', async ({ page }) => {
   await expect(
     page.getByLabel('Navigation menu').getByRole('button', { name: 'Good Night', exact: true }),
   ).toBeInViewport({ ratio: 1 });
+});
+
+test('taps that come while a page is on its way start nothing more', async ({ page }) => {
+  const dashboard = await openApp(page);
+  const card = (await dashboard.getByTestId('dashboard-tile-2').boundingBox())!;
+  const centre = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+  // Three quick taps: the later ones land on the card, then on the grid sliding in over it.
+  for (let i = 0; i < 3; i++) await touchTap(page, centre);
+  const gallery = pageOf(page, routes.morningGallery);
+  await restingBox(gallery);
+  await expect(gallery.getByTestId('galleryPhotosGridView')).toBeVisible();
+  await expect(pages(page)).toHaveCount(2);
+  await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+
+  // Once the page has arrived, the next tap works as usual.
+  await gallery.getByTestId('gallery-tile-0').tap();
+  await expect(page.getByTestId('photo-viewer').getByTestId('viewer-picture-0')).toBeVisible();
 });

@@ -16,6 +16,7 @@ import { developerLog, diagnostic } from '../lib/diagnostics';
 import { useCubitState } from '../lib/Cubit';
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { ActivityPage } from '../shell/ActivityPage';
+import { useServices } from '../shell/services';
 import { useSnackBar } from '../shell/SnackBarHost';
 import { textStyleOf } from '../shell/textStyles';
 import { useThemeRecord } from '../shell/ThemeContext';
@@ -161,6 +162,7 @@ interface GridProps {
 function GalleryGrid({ activity, cubit, state, grid, loadingMore }: GridProps) {
   const theme = useThemeRecord();
   const navigation = useNavigation<AppNavigation>();
+  const { navigationLock } = useServices();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const columns = Math.max(1, activity.columnCount);
@@ -174,6 +176,7 @@ function GalleryGrid({ activity, cubit, state, grid, loadingMore }: GridProps) {
 
   const onOpen = useCallback(
     (index: number) => {
+      if (navigationLock !== undefined && !navigationLock.take()) return;
       const first = pictures.findIndex((picture) => dequal(picture, pictures[index]));
       openViewer(navigation, {
         galleryRoute: activity.route,
@@ -182,7 +185,7 @@ function GalleryGrid({ activity, cubit, state, grid, loadingMore }: GridProps) {
         wallpaperEnabled: activity.wallpaperEnabled,
       });
     },
-    [activity, navigation, pictures],
+    [activity, navigation, navigationLock, pictures],
   );
 
   const renderItem = useCallback<ListRenderItem<GalleryPicture>>(

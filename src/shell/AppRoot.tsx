@@ -18,6 +18,7 @@ import { rootDrawn } from '../lib/painted';
 import { useBundledFonts } from '../platform/fonts';
 import { AppConfigProvider } from './AppConfigContext';
 import type { NavigationGate } from './NavigationGate';
+import { NavigationLock } from './NavigationLock';
 import { HeroHost } from '../gallery/hero/HeroHost';
 import { PhotoViewerScreen } from '../gallery/viewer/PhotoViewerScreen';
 import { viewerRoute } from '../gallery/viewer/viewerRoute';
@@ -44,7 +45,7 @@ export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
   const fontsReady = useBundledFonts();
   const routeTable = useMemo(() => routeTableOf(config), [config]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
-  const services = useMemo(() => ({ gate }), [gate]);
+  const services = useMemo(() => ({ gate, navigationLock: new NavigationLock() }), [gate]);
   const linking = useMemo(() => linkingOf(config, [...routeTable.keys()]), [config, routeTable]);
   const navigationTheme = useMemo(
     () => ({
@@ -90,6 +91,10 @@ export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
                       <View style={styles.clip}>
                         <Stack.Navigator
                           initialRouteName={config.initialRoute}
+                          // A page has arrived (or left): the next tap may navigate again.
+                          screenListeners={{
+                            transitionEnd: () => services.navigationLock.release(),
+                          }}
                           screenOptions={{
                             headerShown: false,
                             title: config.appName,

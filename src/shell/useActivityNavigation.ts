@@ -18,23 +18,29 @@ export interface ActivityNavigation {
 }
 
 export function useActivityNavigation(): ActivityNavigation {
-  const { gate } = useServices();
+  const { gate, navigationLock } = useServices();
   const navigation = useNavigation<AppNavigation>();
   const drawer = useDrawerControls();
-  return useMemo(
-    () => ({
-      // Not awaited: an error of a listener ends the navigation and reaches the app-wide handler.
-      openActivity: (activity) => {
-        void gate.navigate(activity, () => navigation.push(activity.route));
-      },
-      switchActivity: (activity) => {
-        void gate.navigate(activity, () => {
+  return useMemo(() => {
+    const take = () => navigationLock?.take() ?? true;
+    // Not awaited: an error of a listener ends the navigation and reaches the app-wide handler.
+    const throughGate = (activity: ActivityConfig, proceed: () => void) => {
+      if (!take()) return;
+      void gate.navigate(activity, proceed).catch((error: unknown) => {
+        navigationLock?.release();
+        throw error;
+      });
+    };
+    return {
+      openActivity: (activity) => throughGate(activity, () => navigation.push(activity.route)),
+      switchActivity: (activity) =>
+        throughGate(activity, () => {
           drawer.close();
           navigation.push(activity.route);
-        });
+        }),
+      pushRoute: (route) => {
+        if (take()) navigation.push(route);
       },
-      pushRoute: (route) => navigation.push(route),
-    }),
-    [gate, navigation, drawer],
-  );
+    };
+  }, [gate, navigationLock, navigation, drawer]);
 }
