@@ -1,6 +1,7 @@
+import type { Route } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { appName, pages, routes } from './helpers';
+import { appName, pageOf, pages, routes } from './helpers';
 
 test('opens on the dashboard as the only page, titled with the app name', async ({ page }) => {
   await page.goto('/');
@@ -30,4 +31,30 @@ test('a dark colour scheme preference changes no colour', async ({ browser }) =>
     await context.close();
   }
   expect(shots[1].equals(shots[0])).toBe(true);
+});
+
+test.describe('when the app cannot start', () => {
+  const script = '**/_expo/static/js/web/*.js';
+  for (const [what, fault] of [
+    ['its script cannot load', (route: Route) => route.abort('internetdisconnected')],
+    [
+      'its script throws before the first render',
+      (route: Route) =>
+        route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken");' }),
+    ],
+  ] as const) {
+    test(`because ${what}, the page says so, and "Try again" starts it once it can`, async ({
+      page,
+    }) => {
+      await page.route(script, fault);
+      await page.goto('/');
+      const notice = page.getByRole('alert');
+      await expect(notice).toBeVisible();
+      await expect(notice).toContainText('The app could not start.');
+      await page.unroute(script);
+      await notice.getByRole('link', { name: 'Try again' }).tap();
+      await expect(pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2')).toBeVisible();
+      await expect(notice).toBeHidden();
+    });
+  }
 });

@@ -81,11 +81,47 @@ writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, nul
 const registration =
   "if ('serviceWorker' in navigator) { window.addEventListener('load', function () { " +
   "navigator.serviceWorker.register('/sw.js').catch(function () {}); }); }";
+// Until the app has drawn, an error means it could not start: a script that did not load, or one
+// that threw before the first render. The page then says so and offers to try again, instead of
+// staying white. Should the app draw after all, the message goes away.
+const startupGuard = [
+  '(function () {',
+  "  function root() { return document.getElementById('root'); }",
+  "  function notice() { return document.getElementById('startup-failed'); }",
+  '  function failed() {',
+  '    var r = root();',
+  '    if (r && r.childElementCount > 0) return;',
+  '    var n = notice();',
+  '    if (n) n.hidden = false;',
+  '  }',
+  "  window.addEventListener('error', failed, true);",
+  "  document.addEventListener('DOMContentLoaded', function () {",
+  '    var r = root();',
+  '    if (!r || !window.MutationObserver) return;',
+  '    new MutationObserver(function () {',
+  '      var n = notice();',
+  '      if (r.childElementCount > 0 && n) n.hidden = true;',
+  '    }).observe(r, { childList: true });',
+  '  });',
+  '})();',
+].join(' ');
+const startupNotice = [
+  // No display on the outer box: that would override its hidden attribute.
+  '<!-- startup-failed --><div id="startup-failed" role="alert" hidden ',
+  'style="position:fixed;inset:0;z-index:1"><div style="height:100%;box-sizing:border-box;display:flex;',
+  'flex-direction:column;align-items:center;justify-content:center;gap:24px;padding:32px;',
+  `background:#F7F6F4;color:#000;font-family:Roboto,Arial,sans-serif;text-align:center">`,
+  '<p style="margin:0;font-size:18px">The app could not start. Check the connection and try again.</p>',
+  `<a href="" style="display:inline-block;padding:14px 32px;border-radius:24px;background:${themeColour};`,
+  'color:#fff;font-size:14px;text-decoration:none;letter-spacing:1px">Try again</a>',
+  '</div></div><!-- /startup-failed -->',
+].join('');
 const headTags = [
   '<link rel="manifest" href="/manifest.webmanifest">',
   `<meta name="theme-color" content="${themeColour}">`,
   '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
   `<script id="service-worker-registration">${registration}</script>`,
+  `<script id="startup-guard">${startupGuard}</script>`,
 ];
 const indexPath = join(dir, 'index.html');
 // Earlier copies go first (the export writes its own theme colour; a second run must not add
@@ -94,14 +130,18 @@ const html = readFileSync(indexPath, 'utf8')
   .replace(/\n?[ \t]*<link rel="manifest"[^>]*>/g, '')
   .replace(/\n?[ \t]*<meta name="theme-color"[^>]*>/g, '')
   .replace(/\n?[ \t]*<link rel="apple-touch-icon"[^>]*>/g, '')
-  .replace(/\n?[ \t]*<script id="service-worker-registration">[\s\S]*?<\/script>/g, '');
+  .replace(/\n?[ \t]*<script id="service-worker-registration">[\s\S]*?<\/script>/g, '')
+  .replace(/\n?[ \t]*<script id="startup-guard">[\s\S]*?<\/script>/g, '')
+  .replace(/<!-- startup-failed -->[\s\S]*?<!-- \/startup-failed -->\s*/g, '');
 if (!html.includes('</head>')) {
   console.error(`${indexPath} has no </head>.`);
   process.exit(1);
 }
 writeFileSync(
   indexPath,
-  html.replace(/\s*<\/head>/, () => `\n  ${headTags.join('\n  ')}\n</head>`),
+  html
+    .replace(/\s*<\/head>/, () => `\n  ${headTags.join('\n  ')}\n</head>`)
+    .replace(/<div id="root"><\/div>/, (root) => `${startupNotice}\n    ${root}`),
 );
 
 // --- Service worker -------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import type { TelemetrySettings } from '../app_definition/AppConfig';
+import { excerpt } from '../lib/excerpt';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import { appLifecycle } from '../platform/appLifecycle';
 import { adEventSignature } from './adEventSignature';
@@ -79,7 +80,7 @@ function optionalBoolean(answer: Answer, key: string): boolean | undefined {
   const value = answer[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') {
-    throw new TypeError(`Ping answer "${key}" is not a boolean: ${JSON.stringify(value)}`);
+    throw new TypeError(`Ping answer "${key}" is not a boolean: ${excerpt(JSON.stringify(value))}`);
   }
   return value;
 }
@@ -88,7 +89,9 @@ function optionalInteger(answer: Answer, key: string): number | undefined {
   const value = answer[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`Ping answer "${key}" is not an integer: ${JSON.stringify(value)}`);
+    throw new TypeError(
+      `Ping answer "${key}" is not an integer: ${excerpt(JSON.stringify(value))}`,
+    );
   }
   return value;
 }
@@ -240,7 +243,9 @@ export class TelemetryClient {
    */
   private apply(answer: unknown): void {
     if (!isAnswer(answer)) {
-      throw new TypeError(`Ping answer is not an object: ${JSON.stringify(answer)}`);
+      throw new TypeError(
+        `Ping answer is not an object: ${excerpt(String(JSON.stringify(answer)))}`,
+      );
     }
     const isEnabled = optionalBoolean(answer, 'isEnabled');
     if (isEnabled !== undefined) this.serverEnablesAds = isEnabled;

@@ -1,6 +1,7 @@
 // One implementation for every platform: the package keeps its values in localStorage on the web.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { excerpt } from '../../lib/excerpt';
 import type { PreferencesStore } from './types';
 
 export const preferencesStore: PreferencesStore = {
@@ -9,7 +10,9 @@ export const preferencesStore: PreferencesStore = {
     if (raw === null) return null;
     if (raw === 'true') return true;
     if (raw === 'false') return false;
-    throw new TypeError(`The preference "${key}" holds ${JSON.stringify(raw)}, not a boolean.`);
+    throw new TypeError(
+      `The preference "${key}" holds ${excerpt(JSON.stringify(raw))}, not a boolean.`,
+    );
   },
 };
 
