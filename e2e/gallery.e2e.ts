@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { doubleTap, openApp, pageOf, restingBox, routes, swipe, touchTap } from './helpers';
+import {
+  doubleTap,
+  openApp,
+  pageOf,
+  restingBox,
+  routes,
+  settled,
+  swipe,
+  touchTap,
+} from './helpers';
 
 const morningTitles = ['Good Morning Sunshine', 'Rise and Shine'];
 
@@ -10,6 +19,7 @@ async function openMorningGallery(page: Page) {
   await dashboard.getByTestId('dashboard-tile-2').tap();
   const gallery = pageOf(page, routes.morningGallery);
   await expect(gallery.getByTestId('galleryPhotosGridView')).toBeVisible();
+  await settled(page);
   return gallery;
 }
 

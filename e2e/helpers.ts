@@ -32,6 +32,14 @@ export async function openApp(page: Page): Promise<Locator> {
   return dashboard;
 }
 
+/**
+ * Waits until no navigation is under way (the app is marked busy while a page is on its way,
+ * and ignores taps meant to navigate until it has arrived).
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+}
+
 /** Opens the drawer with its button and waits until it has slid fully in. */
 export async function openDrawer(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
@@ -68,6 +76,7 @@ export async function expectPageFillsScreen(page: Page, route: string): Promise<
   await expect
     .poll(async () => await pageOf(page, route).boundingBox())
     .toEqual({ x: 0, y: 0, width, height });
+  await settled(page);
 }
 
 type Point = { x: number; y: number };

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { appName, openApp, pageOf, routes } from './helpers';
+import { appName, openApp, pageOf, routes, settled } from './helpers';
 
 test('About shows the version line, the name as stored and the developer', async ({ page }) => {
   const dashboard = await openApp(page);
@@ -24,6 +24,7 @@ async function openWebsite(page: Page): Promise<FrameLocator> {
   await dashboard.getByTestId('dashboard-tile-5').tap();
   const website = pageOf(page, routes.website);
   await expect(website.getByTestId('website-frame')).toBeVisible();
+  await settled(page);
   return website.frameLocator('[data-testid="website-frame"]');
 }
 
@@ -42,6 +43,24 @@ test('the website screen shows its start address; back returns through its pages
   await expect(pageOf(page, routes.website)).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(pageOf(page, routes.dashboard)).toBeVisible();
+});
+
+test('a page in the frame can neither replace the app nor run code through a link', async ({
+  page,
+}) => {
+  const frame = await openWebsite(page);
+  const address = page.url();
+  await frame.getByRole('link', { name: 'Leave the app' }).tap();
+  await frame.getByRole('button', { name: 'Take over the app' }).tap();
+  await frame.getByRole('link', { name: 'Run a script' }).tap();
+  // A navigation the frame may make, after those: once it has arrived, any of theirs would have.
+  await frame.getByRole('link', { name: 'Second page' }).tap();
+  await expect(frame.getByRole('heading', { name: 'Test site second' })).toBeVisible();
+  expect(page.url()).toBe(address);
+  await expect(pageOf(page, routes.website).getByTestId('website-frame')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(frame.getByRole('heading', { name: 'Test site start' })).toBeVisible();
+  expect(await frame.locator('body').getAttribute('data-ran')).toBeNull();
 });
 
 test('an app link opens its activity through the gate and the web page stays', async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   pages,
   restingBox,
   routes,
+  settled,
   swipe,
   swipeUpUntilVisible,
   touchTap,
@@ -100,6 +101,7 @@ test('closing the viewer leaves the grid where it was scrolled to', async ({ pag
   const gallery = pageOf(page, routes.morningGallery);
   const grid = gallery.getByTestId('galleryPhotosGridView');
   await expect(grid).toBeVisible();
+  await settled(page);
   const target = gallery.getByTestId('gallery-tile-20');
   await swipeUpUntilVisible(page, grid, target);
   const before = await restingBox(target);
@@ -183,6 +185,7 @@ test('taps that come while a page is on its way start nothing more', async ({ pa
   await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
 
   // Once the page has arrived, the next tap works as usual.
+  await settled(page);
   await gallery.getByTestId('gallery-tile-0').tap();
   await expect(page.getByTestId('photo-viewer').getByTestId('viewer-picture-0')).toBeVisible();
 });

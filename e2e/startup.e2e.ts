@@ -4,7 +4,16 @@ import { expect, test } from '@playwright/test';
 import { appName, pageOf, pages, routes } from './helpers';
 
 test('opens on the dashboard as the only page, titled with the app name', async ({ page }) => {
-  await page.goto('/');
+  const answer = await page.goto('/');
+  // Only the app's own files, its telemetry and crash-report hosts, and the website in frames.
+  const policy = answer!.headers()['content-security-policy'];
+  const origin = new URL(page.url()).origin;
+  expect(policy).toContain("script-src 'self' 'sha256-");
+  expect(policy).toContain(`connect-src 'self' https://telemetry.e2e.test http://127.0.0.1:`);
+  expect(policy).toContain(`frame-src 'self' ${origin}`);
+  expect(
+    await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'),
+  ).toBe(policy);
   await expect(page.getByTestId(`page-${routes.dashboard}`)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${routes.dashboard}$`));
   await expect(pages(page)).toHaveCount(1);

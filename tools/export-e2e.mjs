@@ -40,8 +40,10 @@ for (const build of builds) {
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
   cpSync('e2e/site', `${build.dir}/e2e-site`, { recursive: true });
+  // With the same settings: the page's content policy names the hosts they point at.
   const finish = spawnSync('node', ['tools/finish-web-export.mjs', build.dir], {
     stdio: 'inherit',
+    env,
   });
   if (finish.status !== 0) process.exit(finish.status ?? 1);
 }

@@ -43,6 +43,55 @@ function primaryColour() {
 }
 const themeColour = primaryColour();
 
+// --- Content security policy ------------------------------------------------------------------
+
+/** A setting as the build read it: its EXPO_PUBLIC_ variable, else the settings file. */
+function setting(name, variable) {
+  const override = process.env[variable];
+  return override !== undefined && override !== '' ? override : settings[name];
+}
+
+function originOf(address, what) {
+  try {
+    return new URL(address).origin;
+  } catch {
+    console.error(`finish-web-export: the ${what} "${address}" is not an address.`);
+    process.exit(1);
+  }
+}
+
+const telemetryOrigin = originOf(
+  setting('telemetryBaseUrl', 'EXPO_PUBLIC_TELEMETRY_BASE_URL'),
+  'telemetry address',
+).replace(/^http:/, 'https:'); // the client always pings over https
+const crashReportOrigin = originOf(setting('sentryDsn', 'EXPO_PUBLIC_SENTRY_DSN'), 'DSN');
+const websiteOrigin = originOf(setting('websiteUrl', 'EXPO_PUBLIC_WEBSITE_URL'), 'website');
+const probeOrigin = `https://${settings.connectivityProbeHost}`;
+
+/** The policy of the app's page: its own files, and only the outside hosts it talks to. */
+function contentSecurityPolicy(inlineScripts) {
+  const hashes = inlineScripts.map(
+    (code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+  );
+  const unique = (list) => [...new Set(list)].join(' ');
+  return [
+    "default-src 'self'",
+    `script-src ${unique(["'self'", ...hashes])}`,
+    // react-native-web writes its styles into style elements and style attributes.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    // Telemetry, crash reports, the website's reachability probe, the connectivity probe.
+    `connect-src ${unique(["'self'", telemetryOrigin, crashReportOrigin, websiteOrigin, probeOrigin])}`,
+    `frame-src ${unique(["'self'", websiteOrigin])}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
 // --- Icons and manifest ---------------------------------------------------------------------
 
 const iconSizes = [192, 512];
@@ -116,7 +165,9 @@ const startupNotice = [
   'color:#fff;font-size:14px;text-decoration:none;letter-spacing:1px">Try again</a>',
   '</div></div><!-- /startup-failed -->',
 ].join('');
+const policy = contentSecurityPolicy([registration, startupGuard]);
 const headTags = [
+  `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
   '<link rel="manifest" href="/manifest.webmanifest">',
   `<meta name="theme-color" content="${themeColour}">`,
   '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
@@ -127,6 +178,7 @@ const indexPath = join(dir, 'index.html');
 // Earlier copies go first (the export writes its own theme colour; a second run must not add
 // the tags twice).
 const html = readFileSync(indexPath, 'utf8')
+  .replace(/\n?[ \t]*<meta http-equiv="Content-Security-Policy"[^>]*>/g, '')
   .replace(/\n?[ \t]*<link rel="manifest"[^>]*>/g, '')
   .replace(/\n?[ \t]*<meta name="theme-color"[^>]*>/g, '')
   .replace(/\n?[ \t]*<link rel="apple-touch-icon"[^>]*>/g, '')

@@ -4,7 +4,7 @@
 // all, takes the page for the file. While the folder is being rewritten (no index.html), every
 // request gets 503 with a hint to retry, and no request's failure stops the server.
 // Usage: node tools/serve-web.mjs [dir] [port]
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -81,16 +81,44 @@ function unavailable(response) {
   });
 }
 
-function send(request, response, file) {
+let policyCache = { source: '', policy: undefined };
+
+/**
+ * The content security policy of the build, as its index.html states it: sent as a header too,
+ * which browsers apply before anything of the page is read.
+ */
+function policyOf(html) {
+  if (html !== policyCache.source) {
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+    policyCache = { source: html, policy: meta?.[1] };
+  }
+  return policyCache.policy;
+}
+
+function headersFor(file) {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const immutable = file.includes(`${sep}_expo${sep}`);
+  const headers = {
+    'Content-Type': type,
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  if (type.startsWith('text/html')) {
+    try {
+      const policy = policyOf(readFileSync(file, 'utf8'));
+      if (policy !== undefined) headers['Content-Security-Policy'] = policy;
+    } catch {
+      // Gone meanwhile: the stream's own error answers the request.
+    }
+  }
+  return headers;
+}
+
+function send(request, response, file) {
+  const headers = headersFor(file);
   const stream = createReadStream(file);
   // Opened before anything is sent, so that a file removed meanwhile still gets a proper answer.
   stream.once('open', () => {
-    response.writeHead(200, {
-      'Content-Type': type,
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    response.writeHead(200, headers);
     if (request.method === 'HEAD') {
       stream.destroy();
       response.end();

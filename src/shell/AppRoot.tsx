@@ -4,7 +4,8 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo } from 'react';
+import type { ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -88,7 +89,7 @@ export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
                           beyond the right edge would otherwise widen the document, and the
                           browser then zooms its layout viewport out to twice the screen's
                           height, which the stack takes for the page's height from then on. */}
-                      <View style={styles.clip}>
+                      <NavigatorFrame lock={services.navigationLock}>
                         <Stack.Navigator
                           initialRouteName={config.initialRoute}
                           // A page has arrived (or left): the next tap may navigate again.
@@ -119,7 +120,7 @@ export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
                             }}
                           />
                         </Stack.Navigator>
-                      </View>
+                      </NavigatorFrame>
                     </NavigationContainer>
                     <PreviewAdHost />
                   </HeroHost>
@@ -130,6 +131,16 @@ export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
         </ThemeProvider>
       </ServicesProvider>
     </AppConfigProvider>
+  );
+}
+
+/** Holds the navigator: clips its sliding pages, and is busy while a navigation is under way. */
+function NavigatorFrame({ lock, children }: { lock: NavigationLock; children: ReactNode }) {
+  const busy = useSyncExternalStore(lock.subscribe, () => lock.isHeld);
+  return (
+    <View style={styles.clip} aria-busy={busy}>
+      {children}
+    </View>
   );
 }
 

@@ -3,19 +3,52 @@
  * under way (the gate asking its listeners, an interstitial on screen, the page sliding in) is
  * ignored, so a double tap never pushes a page twice and a tap that lands on the page still
  * sliding in does not start another navigation from it. The navigator releases the lock when a
- * page's transition ends; a navigation that fails releases it too.
+ * page's transition ends; a navigation that fails releases it too. While it is held the app is
+ * marked busy for assistive technology.
  */
 export class NavigationLock {
-  private held = false;
+  private takenAt: number | null = null;
+  private expiry: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  /**
+   * @param now milliseconds, for the lock's expiry
+   * @param expiresAfterMs however a navigation ends, taps work again after this long: a lock
+   *   that nothing released would leave the app deaf to every tap (an interstitial shown
+   *   meanwhile covers the page, so taps cannot reach it anyway)
+   */
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly expiresAfterMs = 2000,
+  ) {}
+
+  get isHeld(): boolean {
+    return this.takenAt !== null && this.now() - this.takenAt < this.expiresAfterMs;
+  }
 
   /** Takes the lock for a navigation; false when one is already under way. */
   take(): boolean {
-    if (this.held) return false;
-    this.held = true;
+    if (this.isHeld) return false;
+    this.takenAt = this.now();
+    clearTimeout(this.expiry);
+    this.expiry = setTimeout(() => this.release(), this.expiresAfterMs);
+    this.notify();
     return true;
   }
 
   release(): void {
-    this.held = false;
+    if (this.takenAt === null) return;
+    this.takenAt = null;
+    clearTimeout(this.expiry);
+    this.notify();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

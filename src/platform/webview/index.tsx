@@ -159,6 +159,9 @@ function FrameAttempt({
       data-testid={testID}
       // Media may start without a tap, as in the phones' web views.
       allow="autoplay"
+      // What a website needs (its scripts, forms, storage of its own origin, links that open a
+      // new window outside the app), and no way to replace the app: no top-level navigation.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
       onLoad={onLoad}
       style={frameStyle}
     />

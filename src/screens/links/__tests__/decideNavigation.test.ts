@@ -31,6 +31,10 @@ describe('decideNavigation', () => {
     ['the scheme in capitals', 'VENDRILV3://about', 'allow', null],
     ['a web page', 'https://example.com/page', 'allow', null],
     ['no address', undefined, 'allow', null],
+    ['a script address', 'javascript:top.location="https://evil.example/"', 'cancel', null],
+    ['a script address in capitals after spaces', '  JavaScript:alert(1)', 'cancel', null],
+    ['a script address split by a tab', 'java\tscript:alert(1)', 'cancel', null],
+    ['an inline document', 'data:text/html,<script>alert(1)</script>', 'cancel', null],
   ])('%s (%s): %s', (_, address, decision, opened) => {
     const openActivity = jest.fn();
     expect(decideNavigation(address, config, openActivity)).toBe(decision);
