@@ -19,7 +19,7 @@ export class NavigationLock {
    */
   constructor(
     private readonly now: () => number = Date.now,
-    private readonly expiresAfterMs = 2000,
+    private readonly expiresAfterMs = 10_000,
   ) {}
 
   get isHeld(): boolean {
