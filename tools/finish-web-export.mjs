@@ -46,8 +46,7 @@ const themeColour = primaryColour();
 // --- Content security policy ------------------------------------------------------------------
 
 /** A setting as the build read it: its EXPO_PUBLIC_ variable, else the settings file. */
-function setting(name, variable) {
-  const override = process.env[variable];
+function setting(name, override) {
   return override !== undefined && override !== '' ? override : settings[name];
 }
 
@@ -61,11 +60,14 @@ function originOf(address, what) {
 }
 
 const telemetryOrigin = originOf(
-  setting('telemetryBaseUrl', 'EXPO_PUBLIC_TELEMETRY_BASE_URL'),
+  setting('telemetryBaseUrl', process.env.EXPO_PUBLIC_TELEMETRY_BASE_URL),
   'telemetry address',
 ).replace(/^http:/, 'https:'); // the client always pings over https
-const crashReportOrigin = originOf(setting('sentryDsn', 'EXPO_PUBLIC_SENTRY_DSN'), 'DSN');
-const websiteOrigin = originOf(setting('websiteUrl', 'EXPO_PUBLIC_WEBSITE_URL'), 'website');
+const crashReportOrigin = originOf(setting('sentryDsn', process.env.EXPO_PUBLIC_SENTRY_DSN), 'DSN');
+const websiteOrigin = originOf(
+  setting('websiteUrl', process.env.EXPO_PUBLIC_WEBSITE_URL),
+  'website',
+);
 const probeOrigin = `https://${settings.connectivityProbeHost}`;
 
 /** The policy of the app's page: its own files, and only the outside hosts it talks to. */

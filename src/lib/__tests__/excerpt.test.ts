@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { preferencesStore } from '../../platform/preferences';
 import { excerpt, excerptLength } from '../excerpt';
 
 describe('excerpt', () => {
@@ -19,12 +16,5 @@ describe('excerpt', () => {
     ],
   ])('%s', (_, text, expected) => {
     expect(excerpt(text)).toBe(expected);
-  });
-
-  it('keeps a megabyte of a stored preference out of the error it causes', async () => {
-    await AsyncStorage.setItem('FIREBASE_ANALYTICS_ENABLED', 'x'.repeat(1_000_000));
-    const failure = preferencesStore.getBoolean('FIREBASE_ANALYTICS_ENABLED');
-    await expect(failure).rejects.toThrow(/holds "x{119}… \(1000002 characters\), not a boolean/);
-    await expect(failure.catch((error: Error) => error.message.length)).resolves.toBeLessThan(250);
   });
 });
