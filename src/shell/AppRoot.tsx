@@ -138,7 +138,7 @@ export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
 function NavigatorFrame({ lock, children }: { lock: NavigationLock; children: ReactNode }) {
   const busy = useSyncExternalStore(lock.subscribe, () => lock.isHeld);
   return (
-    <View style={styles.clip} aria-busy={busy}>
+    <View style={styles.clip} aria-busy={busy} testID="navigator">
       {children}
     </View>
   );

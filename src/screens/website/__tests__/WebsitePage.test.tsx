@@ -37,8 +37,10 @@ async function openWebsite(gate = new NavigationGate()) {
   );
   fireEvent.press(await screen.findByRole('button', { name: 'Website' }));
   const frame = await screen.findByTestId('website-frame');
-  // Once the push has settled, the gallery below is hidden from assistive technology.
+  // Once the push has settled, the gallery below is hidden from assistive technology, and the
+  // navigator takes the next navigation.
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Website' })).toBeNull());
+  await waitFor(() => expect(screen.getByTestId('navigator').props['aria-busy']).toBe(false));
   return frame;
 }
 
