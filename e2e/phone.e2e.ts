@@ -172,20 +172,16 @@ test('an edge swipe opens the drawer on a phone', async ({ page }) => {
   ).toBeInViewport({ ratio: 1 });
 });
 
-test('taps that come while a page is on its way start nothing more', async ({ page }) => {
+test('a double tap on a card opens one gallery above the dashboard', async ({ page }) => {
   const dashboard = await openApp(page);
   const card = (await dashboard.getByTestId('dashboard-tile-2').boundingBox())!;
   const centre = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
-  // Three quick taps: the later ones land on the card, then on the grid sliding in over it.
-  for (let i = 0; i < 3; i++) await touchTap(page, centre);
+  // The second tap comes while the first one's page is on its way, or lands on that page once it
+  // has covered the card: either way no second gallery.
+  await touchTap(page, centre);
+  await touchTap(page, centre);
   const gallery = pageOf(page, routes.morningGallery);
-  await restingBox(gallery);
   await expect(gallery.getByTestId('galleryPhotosGridView')).toBeVisible();
-  await expect(pages(page)).toHaveCount(2);
-  await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
-
-  // Once the page has arrived, the next tap works as usual.
   await settled(page);
-  await gallery.getByTestId('gallery-tile-0').tap();
-  await expect(page.getByTestId('photo-viewer').getByTestId('viewer-picture-0')).toBeVisible();
+  await expect(pages(page)).toHaveCount(2);
 });

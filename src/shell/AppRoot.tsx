@@ -39,14 +39,19 @@ interface AppRootProps {
   readonly gate: NavigationGate;
   /** Told of every navigation once the navigator is ready (crash reports carry the trail). */
   readonly navigationObserver?: NavigationObserver;
+  /** The app's own unless a test hands one in. */
+  readonly navigationLock?: NavigationLock;
 }
 
-export function AppRoot({ config, gate, navigationObserver }: AppRootProps) {
+export function AppRoot({ config, gate, navigationObserver, navigationLock }: AppRootProps) {
   const navigatorKey = useNavigationContainerRef<Routes>();
   const fontsReady = useBundledFonts();
   const routeTable = useMemo(() => routeTableOf(config), [config]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
-  const services = useMemo(() => ({ gate, navigationLock: new NavigationLock() }), [gate]);
+  const services = useMemo(
+    () => ({ gate, navigationLock: navigationLock ?? new NavigationLock() }),
+    [gate, navigationLock],
+  );
   const linking = useMemo(() => linkingOf(config, [...routeTable.keys()]), [config, routeTable]);
   const navigationTheme = useMemo(
     () => ({
