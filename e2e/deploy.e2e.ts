@@ -50,16 +50,20 @@ function stop(served: Served) {
   rmSync(served.dir, { recursive: true, force: true });
 }
 
-/** Asks the browser for the newest worker and waits until its install has ended either way. */
+/**
+ * Asks the browser for the newest worker and waits until it has either failed to install or
+ * taken over (activated, and so in control of the page), so that the next load meets one
+ * worker, not one changing hands.
+ */
 async function settleWorkerUpdate(page: Page) {
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     if (registration === undefined) throw new Error('No service worker is registered.');
     await registration.update().catch(() => undefined);
-    const worker = registration.installing;
+    const worker = registration.installing ?? registration.waiting;
     if (worker === null) return;
     await new Promise<void>((resolve) => {
-      const settled = () => ['installed', 'activated', 'redundant'].includes(worker.state);
+      const settled = () => worker.state === 'activated' || worker.state === 'redundant';
       if (settled()) resolve();
       worker.addEventListener('statechange', () => settled() && resolve());
     });
@@ -69,6 +73,8 @@ async function settleWorkerUpdate(page: Page) {
 test('a deploy whose script arrives after its page and worker ends with the new version working', async ({
   page,
 }) => {
+  // The new worker downloads the whole build (16 MB) before it takes over.
+  test.setTimeout(120_000);
   const served = await serveCopy();
   try {
     await page.goto(`${served.origin}/`);
