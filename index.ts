@@ -2,7 +2,7 @@ import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
 
-import { startMonetisation } from './src/ads/startMonetisation';
+import { startMonetisation } from './src/app/startMonetisation';
 import { buildAppConfig } from './src/app_definition/generated/definition';
 import { setDiagnosticSink } from './src/lib/diagnostics';
 import { analyticsChannel } from './src/platform/analyticsChannel';
@@ -10,10 +10,10 @@ import { createCrashReporter } from './src/platform/crashReporter';
 import { deviceInfo } from './src/platform/deviceInfo';
 import { installGlobalErrorHandler } from './src/platform/globalErrors';
 import { preferencesStore } from './src/platform/preferences';
-import { AnalyticsListener, noAnalytics } from './src/shell/AnalyticsListener';
-import { navigationGate } from './src/shell/NavigationGate';
-import { RootHost, showRoot } from './src/shell/RootHost';
-import { startApp } from './src/shell/startup';
+import { AnalyticsListener, noAnalytics } from './src/navigation/AnalyticsListener';
+import { navigationGate } from './src/navigation/NavigationGate';
+import { RootHost, showRoot } from './src/app/RootHost';
+import { startApp } from './src/app/startup';
 import { handOffAnalyticsUserId } from './src/telemetry/analyticsUserId';
 import { configureCrashScope, crashReportOptions } from './src/telemetry/crashReports';
 

@@ -7,7 +7,7 @@ import { adNetwork } from '../platform/ads';
 import type { AdNetwork } from '../platform/ads/types';
 import { consentClient } from '../platform/consent';
 import type { ConsentClient } from '../platform/consent/types';
-import type { NavigationListener } from '../shell/NavigationGate';
+import type { NavigationListener } from '../navigation/NavigationGate';
 import { personalisedAdsAllowed, showConsentFormIfRequired } from './consent';
 import { afterRootPainted } from '../lib/painted';
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../app_definition/activities';
 import { diagnostic } from '../lib/diagnostics';
 import type { AdEvent } from '../platform/ads/types';
-import { useServices } from '../shell/services';
+import { useServices } from '../app/services';
 import { bannerManager } from './BannerManager';
 import { adEventText } from './adEventText';
 

@@ -8,7 +8,7 @@ import { adNetwork } from '../platform/ads';
 import type { AdEvent, AdNetwork, InterstitialAd } from '../platform/ads';
 import { consentClient } from '../platform/consent';
 import type { ConsentClient } from '../platform/consent';
-import type { NavigationListener } from '../shell/NavigationGate';
+import type { NavigationListener } from '../navigation/NavigationGate';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
 import { personalisedAdsAllowed, showConsentFormIfRequired } from './consent';
 import { adEventText } from './adEventText';

@@ -6,9 +6,9 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from
 
 import type { GalleryPicture, GridTileStyle } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
-import { Icon, materialIcon } from '../shell/Icon';
-import { fullPictureSize, tileSource } from '../shell/pictures';
-import { useThemeRecord } from '../shell/ThemeContext';
+import { Icon, materialIcon } from '../ui/Icon';
+import { fullPictureSize, tileSource } from '../ui/pictures';
+import { useThemeRecord } from '../ui/ThemeContext';
 import type { Size } from './hero/heroGeometry';
 import { useFlyingTag, useHero } from './hero/HeroHost';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
 import { cssColor } from '../app_definition/styles';
-import { useThemeRecord } from '../shell/ThemeContext';
+import { useThemeRecord } from '../ui/ThemeContext';
 
 interface ProgressDialogProps {
   readonly message: string;

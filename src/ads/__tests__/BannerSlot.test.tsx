@@ -7,10 +7,10 @@ import { makeAbout, makeConfig, makeGallery } from '../../app_definition/__fixtu
 import { discardDiagnostics, setDiagnosticSink } from '../../lib/diagnostics';
 import type { AdEvent, AdNetwork, BannerViewProps } from '../../platform/ads/types';
 import type { ConsentClient } from '../../platform/consent/types';
-import { ActivityFrame } from '../../shell/ActivityPage';
-import { AppConfigProvider } from '../../shell/AppConfigContext';
-import { NavigationGate } from '../../shell/NavigationGate';
-import { ServicesProvider } from '../../shell/services';
+import { ActivityFrame } from '../../ui/ActivityPage';
+import { AppConfigProvider } from '../../ui/AppConfigContext';
+import { NavigationGate } from '../../navigation/NavigationGate';
+import { ServicesProvider } from '../../app/services';
 import { BannerManager } from '../BannerManager';
 
 const unitIds = [

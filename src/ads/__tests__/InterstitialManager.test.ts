@@ -8,7 +8,7 @@ import type {
   InterstitialAd,
 } from '../../platform/ads/types';
 import type { ConsentClient, ConsentInfo } from '../../platform/consent/types';
-import { NavigationGate } from '../../shell/NavigationGate';
+import { NavigationGate } from '../../navigation/NavigationGate';
 import type { InterstitialManagerDeps } from '../InterstitialManager';
 import { InterstitialManager } from '../InterstitialManager';
 

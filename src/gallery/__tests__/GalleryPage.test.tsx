@@ -8,8 +8,8 @@ import {
   makeGallery,
   picture,
 } from '../../app_definition/__fixtures__/definitions';
-import { AppRoot } from '../../shell/AppRoot';
-import { NavigationGate } from '../../shell/NavigationGate';
+import { AppRoot } from '../../app/AppRoot';
+import { NavigationGate } from '../../navigation/NavigationGate';
 import { failureTexts, GalleryCubit } from '../GalleryCubit';
 
 const pictures = (count: number): GalleryPicture[] =>

@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState } fro
 import type { View } from 'react-native';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { pictureSource, tileSource } from '../../shell/pictures';
+import { pictureSource, tileSource } from '../../ui/pictures';
 import type { Rect, Size } from './heroGeometry';
 import { containedRect } from './heroGeometry';
 

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { GalleryPicture } from '../../app_definition/activities';
 import { activityByRoute } from '../../app_definition/activities';
 import type { AppConfig } from '../../app_definition/AppConfig';
-import { useAppConfig } from '../../shell/AppConfigContext';
+import { useAppConfig } from '../../ui/AppConfigContext';
 import { PageController } from './PageController';
 import { PhotoViewerPage } from './PhotoViewerPage';
 import { viewerRoute } from './viewerRoute';

@@ -17,7 +17,7 @@ import Animated, {
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import type { GalleryPicture } from '../../app_definition/activities';
-import { pictureSource } from '../../shell/pictures';
+import { pictureSource } from '../../ui/pictures';
 import type { PageController } from './PageController';
 import type { ScaleState, ScaleStateController } from './ScaleStateController';
 import type { Size } from './zoomMath';

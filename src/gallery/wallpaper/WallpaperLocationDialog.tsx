@@ -7,9 +7,9 @@ import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 import type { IconRef, TextRole } from '../../app_definition/styles';
 import { cssColor, material2018Typography } from '../../app_definition/styles';
 import type { ThemeRecord } from '../../app_definition/themes';
-import { Icon } from '../../shell/Icon';
-import { textStyleOf } from '../../shell/textStyles';
-import { useThemeRecord } from '../../shell/ThemeContext';
+import { Icon } from '../../ui/Icon';
+import { textStyleOf } from '../../ui/textStyles';
+import { useThemeRecord } from '../../ui/ThemeContext';
 import type { WallpaperLocation } from './WallpaperLocation';
 
 function materialIconOf(codePoint: number): IconRef {

@@ -6,10 +6,10 @@ import type { AboutActivity } from '../../app_definition/activities';
 import type { TextRole } from '../../app_definition/styles';
 import { cssColor } from '../../app_definition/styles';
 import { recolorTextTheme } from '../../app_definition/themes';
-import { ActivityPage } from '../../shell/ActivityPage';
-import { useAppConfig } from '../../shell/AppConfigContext';
-import { useThemeRecord } from '../../shell/ThemeContext';
-import { textStyleOf } from '../../shell/textStyles';
+import { ActivityPage } from '../../ui/ActivityPage';
+import { useAppConfig } from '../../ui/AppConfigContext';
+import { useThemeRecord } from '../../ui/ThemeContext';
+import { textStyleOf } from '../../ui/textStyles';
 import { launchUrl } from '../links/launchUrl';
 import { useUrlLauncher } from '../links/UrlLauncherContext';
 

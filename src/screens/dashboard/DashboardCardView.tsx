@@ -5,10 +5,10 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { alphaOf, cssColor } from '../../app_definition/styles';
 import type { ActivityCard, DashboardCard } from '../../app_definition/tiles';
-import { tileSource } from '../../shell/pictures';
-import { textStyleOf } from '../../shell/textStyles';
-import { useThemeRecord } from '../../shell/ThemeContext';
-import { useActivityNavigation } from '../../shell/useActivityNavigation';
+import { tileSource } from '../../ui/pictures';
+import { textStyleOf } from '../../ui/textStyles';
+import { useThemeRecord } from '../../ui/ThemeContext';
+import { useActivityNavigation } from '../../navigation/useActivityNavigation';
 import { themeTextStyle } from './themeText';
 
 interface DashboardCardViewProps {

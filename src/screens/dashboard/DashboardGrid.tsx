@@ -3,7 +3,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DashboardTile } from '../../app_definition/tiles';
-import { useThemeRecord } from '../../shell/ThemeContext';
+import { useThemeRecord } from '../../ui/ThemeContext';
 import { DashboardCardView } from './DashboardCardView';
 import type { TileFootprint } from './placeTiles';
 import { placeTiles } from './placeTiles';

@@ -4,10 +4,10 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivity } from '../../app_definition/activities';
-import { ActivityAppBar, appBarElevationOf, toolbarHeight } from '../../shell/ActivityAppBar';
-import { ActivityFrame } from '../../shell/ActivityPage';
-import { useAppConfig } from '../../shell/AppConfigContext';
-import { useThemeRecord } from '../../shell/ThemeContext';
+import { ActivityAppBar, appBarElevationOf, toolbarHeight } from '../../ui/ActivityAppBar';
+import { ActivityFrame } from '../../ui/ActivityPage';
+import { useAppConfig } from '../../ui/AppConfigContext';
+import { useThemeRecord } from '../../ui/ThemeContext';
 import { SearchBody } from '../search/SearchBody';
 import { SearchResultsProvider } from '../search/searchContext';
 import { SearchModeState } from '../search/SearchModeState';

@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import type { Argb, TextRole } from '../../app_definition/styles';
 import { cssColor, material2018Typography } from '../../app_definition/styles';
 import type { ThemeRecord } from '../../app_definition/themes';
-import { textStyleOf } from '../../shell/textStyles';
+import { textStyleOf } from '../../ui/textStyles';
 
 /**
  * A role of the page theme's text theme, optionally recoloured. A theme without a text theme

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '../../app_definition/styles';
 import { useCubitState } from '../../lib/Cubit';
-import { useThemeRecord } from '../../shell/ThemeContext';
+import { useThemeRecord } from '../../ui/ThemeContext';
 import { SearchField } from './SearchField';
 import type { SearchModeState } from './SearchModeState';
 import { useSearchBackHandling } from './useSearchBackHandling';

@@ -5,8 +5,8 @@ import { TouchableRipple } from 'react-native-paper';
 import type { IconRef } from '../../app_definition/styles';
 import { cssColor, withAlpha } from '../../app_definition/styles';
 import { useCubitState } from '../../lib/Cubit';
-import { Icon } from '../../shell/Icon';
-import { useThemeRecord } from '../../shell/ThemeContext';
+import { Icon } from '../../ui/Icon';
+import { useThemeRecord } from '../../ui/ThemeContext';
 import { themeTextStyle } from '../dashboard/themeText';
 import type { SearchModeState } from './SearchModeState';
 

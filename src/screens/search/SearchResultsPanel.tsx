@@ -5,8 +5,8 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 import { List } from 'react-native-paper';
 
 import type { ActivityConfig } from '../../app_definition/activities';
-import { useThemeRecord } from '../../shell/ThemeContext';
-import { useActivityNavigation } from '../../shell/useActivityNavigation';
+import { useThemeRecord } from '../../ui/ThemeContext';
+import { useActivityNavigation } from '../../navigation/useActivityNavigation';
 import { themeTextStyle } from '../dashboard/themeText';
 import type { SearchResults } from './SearchResultsState';
 

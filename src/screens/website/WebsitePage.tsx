@@ -6,10 +6,10 @@ import { BackHandler } from 'react-native';
 import type { WebsiteActivity } from '../../app_definition/activities';
 import type { WebViewController } from '../../platform/webview';
 import { EmbeddedWebView } from '../../platform/webview';
-import { ActivityPage } from '../../shell/ActivityPage';
-import { useAppConfig } from '../../shell/AppConfigContext';
-import type { AppNavigation } from '../../shell/useActivityNavigation';
-import { useActivityNavigation } from '../../shell/useActivityNavigation';
+import { ActivityPage } from '../../ui/ActivityPage';
+import { useAppConfig } from '../../ui/AppConfigContext';
+import type { AppNavigation } from '../../navigation/useActivityNavigation';
+import { useActivityNavigation } from '../../navigation/useActivityNavigation';
 import { decideNavigation } from '../links/decideNavigation';
 
 /**

@@ -4,9 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 import type { GalleryPicture } from '../../../app_definition/activities';
 import { fixtureTheme } from '../../../app_definition/__fixtures__/definitions';
 import type { ShareRequest } from '../../../platform/share';
-import { paperThemeOf } from '../../../shell/paperTheme';
-import { SnackBarHost } from '../../../shell/SnackBarHost';
-import { ThemeProvider } from '../../../shell/ThemeContext';
+import { paperThemeOf } from '../../../ui/paperTheme';
+import { SnackBarHost } from '../../../ui/SnackBarHost';
+import { ThemeProvider } from '../../../ui/ThemeContext';
 import { ShareButtonView } from '../ShareButton';
 
 const pictures: GalleryPicture[] = ['First', 'Second', 'Third'].map((title) => ({

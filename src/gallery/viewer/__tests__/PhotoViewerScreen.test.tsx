@@ -20,8 +20,8 @@ import {
   picture,
 } from '../../../app_definition/__fixtures__/definitions';
 import { cssColor } from '../../../app_definition/styles';
-import { AppConfigProvider } from '../../../shell/AppConfigContext';
-import { paperThemeOf } from '../../../shell/paperTheme';
+import { AppConfigProvider } from '../../../ui/AppConfigContext';
+import { paperThemeOf } from '../../../ui/paperTheme';
 import type { PictureActionProps } from '../../PictureActionProps';
 import { openViewer, PhotoViewerScreen, viewerRoute } from '../PhotoViewerScreen';
 

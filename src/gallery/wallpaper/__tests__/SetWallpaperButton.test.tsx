@@ -7,9 +7,9 @@ import type { GalleryPicture } from '../../../app_definition/activities';
 import { fixtureTheme, scheme } from '../../../app_definition/__fixtures__/definitions';
 import { cssColor } from '../../../app_definition/styles';
 import type { SetFromAsset } from '../../../platform/wallpaper';
-import { paperThemeOf } from '../../../shell/paperTheme';
-import { SnackBarHost } from '../../../shell/SnackBarHost';
-import { ThemeProvider } from '../../../shell/ThemeContext';
+import { paperThemeOf } from '../../../ui/paperTheme';
+import { SnackBarHost } from '../../../ui/SnackBarHost';
+import { ThemeProvider } from '../../../ui/ThemeContext';
 import { SetWallpaperButtonView } from '../SetWallpaperButton';
 
 const pictures: GalleryPicture[] = ['a', 'b'].map((name) => ({

@@ -12,8 +12,8 @@ import {
 } from '../../../app_definition/__fixtures__/definitions';
 import { cssColor } from '../../../app_definition/styles';
 import type { UrlLauncher } from '../../../platform/urlLauncher';
-import { AppRoot } from '../../../shell/AppRoot';
-import { NavigationGate } from '../../../shell/NavigationGate';
+import { AppRoot } from '../../../app/AppRoot';
+import { NavigationGate } from '../../../navigation/NavigationGate';
 import { UrlLauncherProvider } from '../../links/UrlLauncherContext';
 
 function renderAbout(about: AboutActivity, launcher: UrlLauncher = fakeLauncher(true)) {

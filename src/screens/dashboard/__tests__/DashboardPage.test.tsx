@@ -17,8 +17,8 @@ import type {
 import type { AppConfig } from '../../../app_definition/AppConfig';
 import { insets } from '../../../app_definition/styles';
 import { dashboardCard, titleListGroup } from '../../../app_definition/tiles';
-import { AppRoot } from '../../../shell/AppRoot';
-import { NavigationGate } from '../../../shell/NavigationGate';
+import { AppRoot } from '../../../app/AppRoot';
+import { NavigationGate } from '../../../navigation/NavigationGate';
 
 const link = (ownerRoute: string, tileKey: string): ActivityLink => ({ ownerRoute, tileKey });
 const cardLink = link(ids.dashboard, ids.card);

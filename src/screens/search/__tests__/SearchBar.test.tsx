@@ -9,8 +9,8 @@ import {
   pushAction,
 } from '../../../app_definition/__fixtures__/definitions';
 import type { ActivityConfig } from '../../../app_definition/activities';
-import { AppRoot } from '../../../shell/AppRoot';
-import { NavigationGate } from '../../../shell/NavigationGate';
+import { AppRoot } from '../../../app/AppRoot';
+import { NavigationGate } from '../../../navigation/NavigationGate';
 
 const page = (route: string) => within(screen.getByTestId(`page-${route}`));
 

@@ -9,9 +9,9 @@ import {
   makeWebsite,
   pushAction,
 } from '../../../app_definition/__fixtures__/definitions';
-import { AppRoot } from '../../../shell/AppRoot';
-import type { NavigationListener } from '../../../shell/NavigationGate';
-import { NavigationGate } from '../../../shell/NavigationGate';
+import { AppRoot } from '../../../app/AppRoot';
+import type { NavigationListener } from '../../../navigation/NavigationGate';
+import { NavigationGate } from '../../../navigation/NavigationGate';
 
 // The bundled error page's own text, as the phones read it from their asset copy.
 jest.mock('../../../platform/webview/errorPage', () => ({

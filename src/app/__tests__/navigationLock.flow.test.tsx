@@ -8,8 +8,8 @@ import {
 } from '../../app_definition/__fixtures__/definitions';
 import type { GalleryPicture } from '../../app_definition/activities';
 import { AppRoot } from '../AppRoot';
-import { NavigationGate } from '../NavigationGate';
-import { NavigationLock } from '../NavigationLock';
+import { NavigationGate } from '../../navigation/NavigationGate';
+import { NavigationLock } from '../../navigation/NavigationLock';
 
 const pictures: GalleryPicture[] = ['One', 'Two'].map((title, i) => ({
   image: `downloaded_assets/${ids.gallery.slice(1)}/file_${1600000000100 + i}.jpg`,

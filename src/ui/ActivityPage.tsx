@@ -18,12 +18,12 @@ import { SearchResultsState } from '../screens/search/SearchResultsState';
 import { ActivityAppBar } from './ActivityAppBar';
 import { useAppConfig } from './AppConfigContext';
 import { AppDrawer, drawerWidth } from './AppDrawer';
-import type { DrawerControls } from './DrawerControls';
-import { DrawerControlsProvider, useDrawerControls } from './DrawerControls';
+import type { DrawerControls } from '../navigation/DrawerControls';
+import { DrawerControlsProvider, useDrawerControls } from '../navigation/DrawerControls';
 import { paperThemeOf } from './paperTheme';
 import { tileSource } from './pictures';
 import { ThemeProvider } from './ThemeContext';
-import { useActivityNavigation } from './useActivityNavigation';
+import { useActivityNavigation } from '../navigation/useActivityNavigation';
 
 interface FrameProps {
   readonly activity: ActivityConfig;

@@ -17,19 +17,19 @@ import type { NavigationObserver } from '../platform/crashReporter';
 import { cssColor } from '../app_definition/styles';
 import { rootDrawn } from '../lib/painted';
 import { useBundledFonts } from '../platform/fonts';
-import { AppConfigProvider } from './AppConfigContext';
-import type { NavigationGate } from './NavigationGate';
-import { NavigationLock } from './NavigationLock';
+import { AppConfigProvider } from '../ui/AppConfigContext';
+import type { NavigationGate } from '../navigation/NavigationGate';
+import { NavigationLock } from '../navigation/NavigationLock';
 import { HeroHost } from '../gallery/hero/HeroHost';
 import { PhotoViewerScreen } from '../gallery/viewer/PhotoViewerScreen';
 import { viewerRoute } from '../gallery/viewer/viewerRoute';
 import type { Routes } from './linking';
 import { linkingOf } from './linking';
-import { paperThemeOf } from './paperTheme';
+import { paperThemeOf } from '../ui/paperTheme';
 import { routeTableOf } from './routes';
 import { ServicesProvider } from './services';
-import { SnackBarHost } from './SnackBarHost';
-import { ThemeProvider } from './ThemeContext';
+import { SnackBarHost } from '../ui/SnackBarHost';
+import { ThemeProvider } from '../ui/ThemeContext';
 
 const Stack = createStackNavigator<Routes>();
 

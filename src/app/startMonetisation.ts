@@ -1,12 +1,12 @@
 import type { AppConfig } from '../app_definition/AppConfig';
 import type { DeviceInfo } from '../platform/deviceInfo';
-import type { NavigationGate } from '../shell/NavigationGate';
+import type { NavigationGate } from '../navigation/NavigationGate';
 import type { TelemetryDeps } from '../telemetry/TelemetryClient';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
-import type { BannerManager } from './BannerManager';
-import { bannerManager } from './BannerManager';
-import type { InterstitialManagerDeps } from './InterstitialManager';
-import { InterstitialManager } from './InterstitialManager';
+import type { BannerManager } from '../ads/BannerManager';
+import { bannerManager } from '../ads/BannerManager';
+import type { InterstitialManagerDeps } from '../ads/InterstitialManager';
+import { InterstitialManager } from '../ads/InterstitialManager';
 
 /** Ads need an Android SDK level of at least this; below it nothing is set up and nothing sent. */
 export const minimumAndroidSdkLevel = 20;

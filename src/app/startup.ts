@@ -3,7 +3,7 @@ import type { DiagnosticSink } from '../lib/diagnostics';
 import { discardDiagnostics } from '../lib/diagnostics';
 import type { CrashReporter, CrashReporterOptions, CrashScope } from '../platform/crashReporter';
 import type { InstallGlobalErrorHandler, UncaughtErrorHandler } from '../platform/globalErrors';
-import type { NavigationGate, NavigationListener } from './NavigationGate';
+import type { NavigationGate, NavigationListener } from '../navigation/NavigationGate';
 
 export interface StartupDeps {
   readonly setDiagnosticSink: (sink: DiagnosticSink) => void;

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
 import type { BannerManager } from '../ads/BannerManager';
-import type { NavigationGate } from './NavigationGate';
-import type { NavigationLock } from './NavigationLock';
+import type { NavigationGate } from '../navigation/NavigationGate';
+import type { NavigationLock } from '../navigation/NavigationLock';
 
 /** Process-wide objects the views reach; start-up hands in the real ones, tests their own. */
 export interface AppServices {

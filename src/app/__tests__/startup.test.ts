@@ -6,8 +6,8 @@ import { handOffAnalyticsUserId } from '../../telemetry/analyticsUserId';
 import type { AppConfig } from '../../app_definition/AppConfig';
 import { RecordingCrashReporter } from '../../platform/crashReporter';
 import type { UncaughtErrorHandler } from '../../platform/globalErrors';
-import type { NavigationListener } from '../NavigationGate';
-import { NavigationGate } from '../NavigationGate';
+import type { NavigationListener } from '../../navigation/NavigationGate';
+import { NavigationGate } from '../../navigation/NavigationGate';
 import type { StartupDeps } from '../startup';
 import { startApp } from '../startup';
 

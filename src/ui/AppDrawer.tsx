@@ -10,7 +10,7 @@ import { Icon } from './Icon';
 import { tileSource } from './pictures';
 import { textStyleOf } from './textStyles';
 import { useThemeRecord } from './ThemeContext';
-import type { ActivityNavigation } from './useActivityNavigation';
+import type { ActivityNavigation } from '../navigation/useActivityNavigation';
 
 const aboutIcon: IconRef = {
   codePoint: 0xe33d,

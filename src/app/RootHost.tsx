@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import type { AppConfig } from '../app_definition/AppConfig';
 import type { NavigationObserver } from '../platform/crashReporter';
 import { AppRoot } from './AppRoot';
-import type { NavigationGate } from './NavigationGate';
+import type { NavigationGate } from '../navigation/NavigationGate';
 
 /**
  * The component registered with the platform at start. It draws nothing until start-up decides to

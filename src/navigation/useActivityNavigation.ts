@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 
 import type { ActivityConfig } from '../app_definition/activities';
 import { useDrawerControls } from './DrawerControls';
-import { useServices } from './services';
+import { useServices } from '../app/services';
 
 export type AppNavigation = StackNavigationProp<Record<string, undefined>>;
 

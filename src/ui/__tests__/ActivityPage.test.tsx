@@ -9,9 +9,9 @@ import {
   makeGallery,
   pushAction,
 } from '../../app_definition/__fixtures__/definitions';
-import { AppRoot } from '../AppRoot';
-import type { NavigationListener } from '../NavigationGate';
-import { NavigationGate } from '../NavigationGate';
+import { AppRoot } from '../../app/AppRoot';
+import type { NavigationListener } from '../../navigation/NavigationGate';
+import { NavigationGate } from '../../navigation/NavigationGate';
 import { splitActions } from '../ActivityAppBar';
 
 function configOpeningOn(

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ids, makeConfig, makeGallery } from '../../app_definition/__fixtures__/definitions';
 import { AppRoot } from '../AppRoot';
-import { NavigationGate } from '../NavigationGate';
+import { NavigationGate } from '../../navigation/NavigationGate';
 import { routeTableOf } from '../routes';
 
 describe('AppRoot', () => {

@@ -1,11 +1,11 @@
 import { makeConfig } from '../../app_definition/__fixtures__/definitions';
 import type { AppLifecycle } from '../../platform/appLifecycle';
-import { NavigationGate } from '../../shell/NavigationGate';
+import { NavigationGate } from '../../navigation/NavigationGate';
 import { TelemetryClient } from '../../telemetry/TelemetryClient';
 import type { AdNetwork } from '../../platform/ads/types';
 import type { ConsentClient } from '../../platform/consent/types';
-import { BannerManager } from '../BannerManager';
-import { InterstitialManager } from '../InterstitialManager';
+import { BannerManager } from '../../ads/BannerManager';
+import { InterstitialManager } from '../../ads/InterstitialManager';
 import { startMonetisation } from '../startMonetisation';
 
 const lifecycle: AppLifecycle = { observe: () => ({ remove: () => {} }) };

@@ -12,12 +12,12 @@ import { useCubitState } from '../lib/Cubit';
 import { SearchBar } from '../screens/search/SearchBar';
 import { useSearchResults } from '../screens/search/searchContext';
 import { SearchModeState } from '../screens/search/SearchModeState';
-import { useDrawerControls } from './DrawerControls';
+import { useDrawerControls } from '../navigation/DrawerControls';
 import { Icon, materialIcon, runtimeIcons } from './Icon';
 import { textStyleOf } from './textStyles';
 import { useThemeRecord } from './ThemeContext';
-import type { AppNavigation } from './useActivityNavigation';
-import { useActivityNavigation } from './useActivityNavigation';
+import type { AppNavigation } from '../navigation/useActivityNavigation';
+import { useActivityNavigation } from '../navigation/useActivityNavigation';
 
 export const toolbarHeight = 56;
 const defaultElevation = 4;
