@@ -23,6 +23,37 @@ const platformOnly = [
   message: `Import ${name} only inside src/platform/; use its platform folder elsewhere.`,
 }));
 
+// The folders of src/, lowest first. A folder may import only from the layers below its own, so
+// the imports between folders run one way; folders of one layer do not import each other.
+const layers = [
+  ['lib'],
+  ['app_definition'],
+  ['platform'],
+  ['telemetry'],
+  ['navigation'],
+  ['ads', 'ui'],
+  ['gallery', 'screens'],
+  ['app'],
+];
+
+const layerZones = layers.flatMap((layer, index) =>
+  layer.map((folder) => ({
+    target: `./src/${folder}`,
+    from: layers
+      .slice(index)
+      .flat()
+      .filter((other) => other !== folder)
+      .map((other) => `./src/${other}`),
+    message: `src/${folder} may import only from the layers below it (see "Layers" in the README).`,
+  })),
+);
+
+const platformChecks = {
+  // Behaviour that differs by platform lives in a platform folder (its index.ts for the web,
+  // index.native.ts or .android/.ios for the phones) and is asked for by what it does.
+  message: 'Ask a platform folder under src/platform/ instead of testing the operating system.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -66,6 +97,29 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='OS'][object.name='Platform']",
+          ...platformChecks,
+        },
+        {
+          selector: "MemberExpression[property.name='select'][object.name='Platform']",
+          ...platformChecks,
+        },
+      ],
+    },
+  },
+  {
+    // Tests may reach across the layers: screens are rendered through the app's own root.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/platform/**', 'jest.setup.ts', '**/__mocks__/**'],

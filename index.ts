@@ -10,14 +10,17 @@ import { createCrashReporter } from './src/platform/crashReporter';
 import { deviceInfo } from './src/platform/deviceInfo';
 import { installGlobalErrorHandler } from './src/platform/globalErrors';
 import { preferencesStore } from './src/platform/preferences';
+import { prefetchErrorPage } from './src/platform/webview';
 import { AnalyticsListener, noAnalytics } from './src/navigation/AnalyticsListener';
-import { navigationGate } from './src/navigation/NavigationGate';
 import { RootHost, showRoot } from './src/app/RootHost';
+import { createAppServices } from './src/app/services';
 import { startApp } from './src/app/startup';
 import { handOffAnalyticsUserId } from './src/telemetry/analyticsUserId';
 import { configureCrashScope, crashReportOptions } from './src/telemetry/crashReports';
 
 const crashReporter = createCrashReporter();
+// Everything that lives as long as the app, made once here.
+const services = createAppServices();
 
 startApp({
   setDiagnosticSink,
@@ -27,9 +30,17 @@ startApp({
   crashReporter,
   crashReportOptions,
   configureCrashScope,
-  startMonetisation: (config, gate) => startMonetisation(config, gate, { deviceInfo }),
-  navigationGate,
+  startMonetisation: (config, gate) =>
+    startMonetisation(config, gate, {
+      deviceInfo,
+      interstitialDeps: { adNetwork: services.adNetwork, consentClient: services.consentClient },
+      banners: services.bannerManager,
+    }),
+  navigationGate: () => services.gate,
   analyticsListener: () => new AnalyticsListener(noAnalytics, preferencesStore),
-  showRoot: (config, gate) => showRoot(config, gate, crashReporter.navigationObserver),
+  showRoot: (config) => showRoot(config, services, crashReporter.navigationObserver),
   handOffAnalyticsUserId: (id) => handOffAnalyticsUserId(id, analyticsChannel),
 });
+
+// The website's offline page, fetched while the app's own server is still reachable.
+prefetchErrorPage();

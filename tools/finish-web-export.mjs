@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dirArgument = process.argv[2];
@@ -23,25 +24,39 @@ if (!existsSync(join(dir, 'index.html'))) {
 const settings = JSON.parse(
   readFileSync(join(root, 'src/app_definition/generated/settings.json'), 'utf8'),
 );
+
+// The name and colour come from the app's definition itself, built as the app builds it (tsx
+// compiles it on the way in, as for the definition check).
+const { buildAppConfig } = await tsImport(
+  '../src/app_definition/generated/definition.ts',
+  import.meta.url,
+);
+const config = buildAppConfig();
+
 // The definition stores the name with its quote characters (the launcher shows them); an
 // installed web app's name reads better without.
-const appName = String(settings.appName).replace(/^"(.*)"$/, '$1');
-const shortName = 'Good Morning';
+const appName = config.appName.replace(/^"(.*)"$/, '$1');
 
-// The primary colour of the app's theme, from its colour scheme record (0xAARRGGBB).
-const fallbackPrimary = '#AD2C6A';
-function primaryColour() {
-  const source = readFileSync(join(root, 'src/app_definition/generated/definition.ts'), 'utf8');
-  const match = /const colorScheme\b[^{]*\{[^}]*?\bprimary:\s*0x[0-9a-f]{2}([0-9a-f]{6})\b/i.exec(
-    source,
-  );
-  if (match) return `#${match[1].toUpperCase()}`;
-  console.warn(
-    `finish-web-export: no primary colour found in the definition; using ${fallbackPrimary}.`,
-  );
-  return fallbackPrimary;
+// Launchers cut a short name longer than 12 characters. The definition holds no shorter name, so
+// the short name is the longest run of the name's leading words that fits, less any trailing
+// word without a letter or digit ("&", "-"); the full name when not even the first word fits.
+const shortNameLength = 12;
+function shortNameOf(name) {
+  const words = name.split(/\s+/).filter((word) => word !== '');
+  let count = 0;
+  while (count < words.length && words.slice(0, count + 1).join(' ').length <= shortNameLength) {
+    count += 1;
+  }
+  while (count > 0 && !/[\p{L}\p{N}]/u.test(words[count - 1])) count -= 1;
+  return count > 0 ? words.slice(0, count).join(' ') : name;
 }
-const themeColour = primaryColour();
+const shortName = shortNameOf(appName);
+
+/** A colour of the definition (0xAARRGGBB) as the manifest writes it: #RRGGBB, opaque. */
+const cssColour = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+// The primary colour of the app theme's colour scheme.
+const themeColour = cssColour(config.theme.colorScheme.primary);
+const pageColour = cssColour(config.theme.scaffoldBackgroundColor);
 
 // --- Content security policy ------------------------------------------------------------------
 
@@ -161,7 +176,7 @@ const startupNotice = [
   '<!-- startup-failed --><div id="startup-failed" role="alert" hidden ',
   'style="position:fixed;inset:0;z-index:1"><div style="height:100%;box-sizing:border-box;display:flex;',
   'flex-direction:column;align-items:center;justify-content:center;gap:24px;padding:32px;',
-  `background:#F7F6F4;color:#000;font-family:Roboto,Arial,sans-serif;text-align:center">`,
+  `background:${pageColour};color:#000;font-family:Roboto,Arial,sans-serif;text-align:center">`,
   '<p style="margin:0;font-size:18px">The app could not start. Check the connection and try again.</p>',
   `<a href="" style="display:inline-block;padding:14px 32px;border-radius:24px;background:${themeColour};`,
   'color:#fff;font-size:14px;text-decoration:none;letter-spacing:1px">Try again</a>',

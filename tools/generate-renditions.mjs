@@ -12,10 +12,12 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ASSETS = 'downloaded_assets';
+import { ASSETS } from './pictures/paths.mjs';
+import { ROOT } from './pictures/projectRoot.mjs';
+import { quote } from './pictures/quote.mjs';
+import { writeFormatted } from './pictures/writeFormatted.mjs';
+
 const RENDITIONS = `${ASSETS}/renditions`;
 const PICTURE_MAP_FILE = 'src/app_definition/generated/pictureMap.ts';
 const PICTURES_FILE = 'src/app_definition/generated/pictures.ts';
@@ -167,7 +169,6 @@ function pruneStale(written) {
   return removed;
 }
 
-const quote = (s) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 const size = ({ width, height }) => `{ width: ${width}, height: ${height} }`;
 
 function mapSource(entries) {
@@ -200,27 +201,6 @@ function mapSource(entries) {
     '};',
     '',
   ].join('\n');
-}
-
-/** Writes a TypeScript file through the project's Prettier settings, so `prettier --check` stays green. */
-async function writeFormatted(relativePath, source) {
-  const outFile = path.join(ROOT, relativePath);
-  let formatted = source;
-  try {
-    const prettier = await import('prettier');
-    const config = (await prettier.resolveConfig(outFile)) ?? {};
-    formatted = await prettier.format(source, {
-      singleQuote: true,
-      trailingComma: 'all',
-      printWidth: 100,
-      ...config,
-      filepath: outFile,
-    });
-  } catch (error) {
-    if (error?.code !== 'ERR_MODULE_NOT_FOUND') throw error;
-  }
-  fs.mkdirSync(path.dirname(outFile), { recursive: true });
-  fs.writeFileSync(outFile, formatted);
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;

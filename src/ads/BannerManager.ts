@@ -1,14 +1,9 @@
-import { Platform } from 'react-native';
-import type { PlatformOSType } from 'react-native';
-
 import type { ActivityConfig } from '../app_definition/activities';
 import type { BannerUnit } from '../app_definition/AppConfig';
-import { adNetwork } from '../platform/ads';
 import type { AdNetwork } from '../platform/ads/types';
-import { consentClient } from '../platform/consent';
-import type { ConsentClient } from '../platform/consent/types';
 import type { NavigationListener } from '../navigation/NavigationGate';
-import { personalisedAdsAllowed, showConsentFormIfRequired } from './consent';
+import type { ConsentSetUp } from './consent';
+import { askConsentFor, personalisedAdsAllowed, showConsentFormIfRequired } from './consent';
 import { afterRootPainted } from '../lib/painted';
 
 /** The placement that asks for a banner on an activity's pages. */
@@ -29,20 +24,10 @@ export interface BannerChoice {
   readonly nonPersonalised: boolean;
 }
 
-export interface BannerManagerDeps {
+export interface BannerManagerDeps extends ConsentSetUp {
   readonly adNetwork: AdNetwork;
-  readonly consentClient: ConsentClient;
-  /** The platform the consent client runs on; the codes that require the form depend on it. */
-  readonly platformOS: PlatformOSType;
   /** Uniform in [0, 1), like `Math.random`. */
   readonly random: () => number;
-  /** Runs `task` once, after the next frame in which the app is painted. */
-  readonly afterNextFrame: (task: () => void) => void;
-  readonly personalisedAdsAllowed: (client: ConsentClient) => Promise<boolean>;
-  readonly showConsentFormIfRequired: (
-    client: ConsentClient,
-    platformOS: PlatformOSType,
-  ) => Promise<void>;
 }
 
 /**
@@ -55,11 +40,12 @@ export class BannerManager implements NavigationListener {
   private readonly deps: BannerManagerDeps;
   private readonly managed: ManagedBannerUnit[] = [];
 
-  constructor(deps: Partial<BannerManagerDeps> = {}) {
+  constructor(
+    deps: Pick<BannerManagerDeps, 'adNetwork' | 'consentClient'> & Partial<BannerManagerDeps>,
+  ) {
     this.deps = {
-      adNetwork: deps.adNetwork ?? adNetwork,
-      consentClient: deps.consentClient ?? consentClient,
-      platformOS: deps.platformOS ?? Platform.OS,
+      adNetwork: deps.adNetwork,
+      consentClient: deps.consentClient,
       random: deps.random ?? Math.random,
       afterNextFrame: deps.afterNextFrame ?? afterRootPainted,
       personalisedAdsAllowed: deps.personalisedAdsAllowed ?? personalisedAdsAllowed,
@@ -81,13 +67,9 @@ export class BannerManager implements NavigationListener {
    * the unit whenever it comes. Banners built before then are non-personalised. Loads nothing.
    */
   setUpUnits(): void {
-    const { consentClient: client, platformOS } = this.deps;
     for (const unit of this.managed) {
       unit.manager = this;
-      this.deps.afterNextFrame(() => void this.deps.showConsentFormIfRequired(client, platformOS));
-      void this.deps.personalisedAdsAllowed(client).then((allowed) => {
-        unit.personalised = allowed;
-      });
+      askConsentFor(unit, this.deps);
     }
   }
 
@@ -115,12 +97,4 @@ export class BannerManager implements NavigationListener {
     }
     return order;
   }
-}
-
-let processManager: BannerManager | undefined;
-
-/** The process-wide banner manager, created on first use. */
-export function bannerManager(): BannerManager {
-  processManager ??= new BannerManager();
-  return processManager;
 }

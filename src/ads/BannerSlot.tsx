@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../app_definition/activities';
 import { diagnostic } from '../lib/diagnostics';
 import type { AdEvent } from '../platform/ads/types';
-import { useServices } from '../app/services';
-import { bannerManager } from './BannerManager';
+import { useBannerManager } from './BannerManagerContext';
 import { adEventText } from './adEventText';
 
 /** Time between a banner's "loaded" and the rebuild of its slot. */
@@ -27,8 +26,7 @@ function bannerEventLine(event: AdEvent): string {
  * fresh request.
  */
 export function BannerSlot({ activity }: { activity: ActivityConfig }) {
-  const services = useServices();
-  const manager = services.bannerManager ?? bannerManager();
+  const manager = useBannerManager();
   const [choice] = useState(() => manager.bannerFor(activity));
   const [, setState] = useState<SlotState>({ kind: 'initial' });
   const insets = useSafeAreaInsets();

@@ -1,16 +1,10 @@
-import { Platform } from 'react-native';
-import type { PlatformOSType } from 'react-native';
-
 import type { InterstitialUnit } from '../app_definition/AppConfig';
 import type { ActivityConfig } from '../app_definition/activities';
 import { diagnostic } from '../lib/diagnostics';
-import { adNetwork } from '../platform/ads';
 import type { AdEvent, AdNetwork, InterstitialAd } from '../platform/ads';
-import { consentClient } from '../platform/consent';
 import type { ConsentClient } from '../platform/consent';
 import type { NavigationListener } from '../navigation/NavigationGate';
-import { TelemetryClient } from '../telemetry/TelemetryClient';
-import { personalisedAdsAllowed, showConsentFormIfRequired } from './consent';
+import { askConsentFor, personalisedAdsAllowed, showConsentFormIfRequired } from './consent';
 import { adEventText } from './adEventText';
 import { afterRootPainted } from '../lib/painted';
 
@@ -34,19 +28,13 @@ export interface InterstitialManagerDeps {
   readonly telemetry: () => AdTelemetry;
   /** Runs the callback once, after the next frame in which the app is painted. */
   readonly afterNextFrame: (callback: () => void) => void;
-  /** Only for the consent codes, which the consent SDKs number per platform. */
-  readonly platformOS: PlatformOSType;
 }
 
-function defaultDeps(): InterstitialManagerDeps {
+function defaultDeps(): Omit<InterstitialManagerDeps, 'adNetwork' | 'consentClient' | 'telemetry'> {
   return {
-    adNetwork,
-    consentClient,
     now: () => Date.now(),
     random: Math.random,
-    telemetry: () => TelemetryClient.instance(),
     afterNextFrame: afterRootPainted,
-    platformOS: Platform.OS,
   };
 }
 
@@ -92,7 +80,11 @@ export class InterstitialManager implements NavigationListener {
   private pendingProceed: (() => void) | undefined;
   private navigations = 0;
 
-  constructor(minInterval: number, deps: Partial<InterstitialManagerDeps> = {}) {
+  constructor(
+    minInterval: number,
+    deps: Pick<InterstitialManagerDeps, 'adNetwork' | 'consentClient' | 'telemetry'> &
+      Partial<InterstitialManagerDeps>,
+  ) {
     this.interval = checkedInterval(minInterval);
     this.deps = { ...defaultDeps(), ...deps };
     this.navigationThreshold = 2 + Math.floor(this.deps.random() * 4);
@@ -131,12 +123,9 @@ export class InterstitialManager implements NavigationListener {
    * covers a blank screen.
    */
   setUpUnits(): void {
-    const { consentClient: client, platformOS } = this.deps;
+    const consent = { ...this.deps, personalisedAdsAllowed, showConsentFormIfRequired };
     for (const unit of this.units) {
-      this.deps.afterNextFrame(() => void showConsentFormIfRequired(client, platformOS));
-      void personalisedAdsAllowed(client).then((allowed) => {
-        unit.personalised = allowed;
-      });
+      askConsentFor(unit, consent);
       this.load(unit);
     }
   }

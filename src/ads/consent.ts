@@ -1,5 +1,3 @@
-import type { PlatformOSType } from 'react-native';
-
 import { diagnostic } from '../lib/diagnostics';
 import type { ConsentClient, ConsentInfo } from '../platform/consent/types';
 import { noConsentInfo, personalisedConsentType } from '../platform/consent/types';
@@ -26,29 +24,38 @@ export async function personalisedAdsAllowed(client: ConsentClient): Promise<boo
 }
 
 /**
- * The consent SDKs number "consent required" differently: 2 on Android, 1 on iOS (and on any other
- * platform, whose preview client follows the iOS numbering).
- */
-function requiredStatusOn(os: PlatformOSType): number {
-  return os === 'android' ? 2 : 1;
-}
-
-/**
  * Shows the consent form when the client says consent is required and it has a form to show; the
  * form's answer is not used, a choice made there reaches ad requests from the next start on.
  * Failures are only written to the diagnostic sink: this runs unattended after the first frame.
  */
-export async function showConsentFormIfRequired(
-  client: ConsentClient,
-  os: PlatformOSType,
-): Promise<void> {
-  const requiredStatus = requiredStatusOn(os);
+export async function showConsentFormIfRequired(client: ConsentClient): Promise<void> {
   try {
     const info = (await client.requestConsentInfo()) ?? noConsentInfo;
-    if (info.isConsentFormAvailable && info.consentStatus === requiredStatus) {
+    if (info.isConsentFormAvailable && info.consentStatus === client.codes.required) {
       await client.showConsentForm();
     }
   } catch (error) {
     diagnostic(String(error));
   }
+}
+
+/** What a manager asks of consent for each unit it sets up; tests hand in their own. */
+export interface ConsentSetUp {
+  readonly consentClient: ConsentClient;
+  /** Runs `task` once, after the next frame in which the app is painted. */
+  readonly afterNextFrame: (task: () => void) => void;
+  readonly personalisedAdsAllowed: (client: ConsentClient) => Promise<boolean>;
+  readonly showConsentFormIfRequired: (client: ConsentClient) => Promise<void>;
+}
+
+/**
+ * Asks for consent on behalf of one unit: the form check waits for the first frame, so the form
+ * never covers a blank screen, and the answer lands in the unit whenever it comes.
+ */
+export function askConsentFor(unit: { personalised: boolean }, setUp: ConsentSetUp): void {
+  const client = setUp.consentClient;
+  setUp.afterNextFrame(() => void setUp.showConsentFormIfRequired(client));
+  void setUp.personalisedAdsAllowed(client).then((allowed) => {
+    unit.personalised = allowed;
+  });
 }

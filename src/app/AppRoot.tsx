@@ -12,14 +12,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../app_definition/AppConfig';
-import { PreviewAdHost } from '../platform/ads';
 import type { NavigationObserver } from '../platform/crashReporter';
 import { cssColor } from '../app_definition/styles';
 import { rootDrawn } from '../lib/painted';
 import { useBundledFonts } from '../platform/fonts';
 import { AppConfigProvider } from '../ui/AppConfigContext';
-import type { NavigationGate } from '../navigation/NavigationGate';
-import { NavigationLock } from '../navigation/NavigationLock';
+import type { NavigationLock } from '../navigation/NavigationLock';
 import { HeroHost } from '../gallery/hero/HeroHost';
 import { PhotoViewerScreen } from '../gallery/viewer/PhotoViewerScreen';
 import { viewerRoute } from '../gallery/viewer/viewerRoute';
@@ -27,7 +25,10 @@ import type { Routes } from './linking';
 import { linkingOf } from './linking';
 import { paperThemeOf } from '../ui/paperTheme';
 import { routeTableOf } from './routes';
+import { pageSlots } from './pageSlots';
+import type { AppServices } from './services';
 import { ServicesProvider } from './services';
+import { PageSlotsProvider } from '../ui/pageSlots';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { ThemeProvider } from '../ui/ThemeContext';
 
@@ -36,22 +37,16 @@ const Stack = createStackNavigator<Routes>();
 /** The root view: provides the definition, owns the navigator and its route table. */
 interface AppRootProps {
   readonly config: AppConfig;
-  readonly gate: NavigationGate;
+  readonly services: AppServices;
   /** Told of every navigation once the navigator is ready (crash reports carry the trail). */
   readonly navigationObserver?: NavigationObserver;
-  /** The app's own unless a test hands one in. */
-  readonly navigationLock?: NavigationLock;
 }
 
-export function AppRoot({ config, gate, navigationObserver, navigationLock }: AppRootProps) {
+export function AppRoot({ config, services, navigationObserver }: AppRootProps) {
   const navigatorKey = useNavigationContainerRef<Routes>();
   const fontsReady = useBundledFonts();
   const routeTable = useMemo(() => routeTableOf(config), [config]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
-  const services = useMemo(
-    () => ({ gate, navigationLock: navigationLock ?? new NavigationLock() }),
-    [gate, navigationLock],
-  );
   const linking = useMemo(() => linkingOf(config, [...routeTable.keys()]), [config, routeTable]);
   const navigationTheme = useMemo(
     () => ({
@@ -67,6 +62,8 @@ export function AppRoot({ config, gate, navigationObserver, navigationLock }: Ap
     [config],
   );
 
+  const AdHost = services.adNetwork.Host;
+
   useEffect(() => {
     if (fontsReady) rootDrawn();
   }, [fontsReady]);
@@ -76,64 +73,68 @@ export function AppRoot({ config, gate, navigationObserver, navigationLock }: Ap
   }
   return (
     <AppConfigProvider value={config}>
-      <ServicesProvider value={services}>
-        <ThemeProvider value={config.theme}>
-          <GestureHandlerRootView style={styles.fill}>
-            <SafeAreaProvider>
-              <PaperProvider theme={paperTheme}>
-                <SnackBarHost>
-                  <HeroHost>
-                    <NavigationContainer
-                      ref={navigatorKey}
-                      onReady={() => navigationObserver?.registerNavigationContainer(navigatorKey)}
-                      linking={linking}
-                      theme={navigationTheme}
-                      documentTitle={{ formatter: () => config.appName }}
-                    >
-                      {/* Clips the sliding pages: on a phone's browser a page pushed in from
+      <ServicesProvider services={services}>
+        <PageSlotsProvider value={pageSlots}>
+          <ThemeProvider value={config.theme}>
+            <GestureHandlerRootView style={styles.fill}>
+              <SafeAreaProvider>
+                <PaperProvider theme={paperTheme}>
+                  <SnackBarHost>
+                    <HeroHost>
+                      <NavigationContainer
+                        ref={navigatorKey}
+                        onReady={() =>
+                          navigationObserver?.registerNavigationContainer(navigatorKey)
+                        }
+                        linking={linking}
+                        theme={navigationTheme}
+                        documentTitle={{ formatter: () => config.appName }}
+                      >
+                        {/* Clips the sliding pages: on a phone's browser a page pushed in from
                           beyond the right edge would otherwise widen the document, and the
                           browser then zooms its layout viewport out to twice the screen's
                           height, which the stack takes for the page's height from then on. */}
-                      <NavigatorFrame lock={services.navigationLock}>
-                        <Stack.Navigator
-                          initialRouteName={config.initialRoute}
-                          // A page has arrived (or left): the next tap may navigate again.
-                          screenListeners={{
-                            transitionEnd: () => services.navigationLock.release(),
-                          }}
-                          screenOptions={{
-                            headerShown: false,
-                            title: config.appName,
-                            animation: 'slide_from_right',
-                            cardStyle: styles.clip,
-                            // Pages beneath stay laid out under the top one, so that back finds
-                            // each where it was left: a browser forgets the scroll place of a
-                            // detached (display: none) page.
-                            detachPreviousScreen: false,
-                          }}
-                        >
-                          {[...routeTable].map(([route, page]) => (
-                            <Stack.Screen key={route} name={route} component={page} />
-                          ))}
-                          <Stack.Screen
-                            name={viewerRoute}
-                            component={PhotoViewerScreen}
-                            options={{
-                              // The picture flies in from its tile, and back to it over the grid
-                              // beneath; the page itself only fades.
-                              animation: 'fade',
+                        <NavigatorFrame lock={services.navigationLock}>
+                          <Stack.Navigator
+                            initialRouteName={config.initialRoute}
+                            // A page has arrived (or left): the next tap may navigate again.
+                            screenListeners={{
+                              transitionEnd: () => services.navigationLock.release(),
                             }}
-                          />
-                        </Stack.Navigator>
-                      </NavigatorFrame>
-                    </NavigationContainer>
-                    <PreviewAdHost />
-                  </HeroHost>
-                </SnackBarHost>
-              </PaperProvider>
-            </SafeAreaProvider>
-          </GestureHandlerRootView>
-        </ThemeProvider>
+                            screenOptions={{
+                              headerShown: false,
+                              title: config.appName,
+                              animation: 'slide_from_right',
+                              cardStyle: styles.clip,
+                              // Pages beneath stay laid out under the top one, so that back finds
+                              // each where it was left: a browser forgets the scroll place of a
+                              // detached (display: none) page.
+                              detachPreviousScreen: false,
+                            }}
+                          >
+                            {[...routeTable].map(([route, page]) => (
+                              <Stack.Screen key={route} name={route} component={page} />
+                            ))}
+                            <Stack.Screen
+                              name={viewerRoute}
+                              component={PhotoViewerScreen}
+                              options={{
+                                // The picture flies in from its tile, and back to it over the grid
+                                // beneath; the page itself only fades.
+                                animation: 'fade',
+                              }}
+                            />
+                          </Stack.Navigator>
+                        </NavigatorFrame>
+                      </NavigationContainer>
+                      {AdHost ? <AdHost /> : null}
+                    </HeroHost>
+                  </SnackBarHost>
+                </PaperProvider>
+              </SafeAreaProvider>
+            </GestureHandlerRootView>
+          </ThemeProvider>
+        </PageSlotsProvider>
       </ServicesProvider>
     </AppConfigProvider>
   );

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import type { AppConfig } from '../app_definition/AppConfig';
 import type { NavigationObserver } from '../platform/crashReporter';
 import { AppRoot } from './AppRoot';
-import type { NavigationGate } from '../navigation/NavigationGate';
+import type { AppServices } from './services';
 
 /**
  * The component registered with the platform at start. It draws nothing until start-up decides to
@@ -15,10 +15,10 @@ const listeners = new Set<() => void>();
 
 export function showRoot(
   config: AppConfig,
-  gate: NavigationGate,
+  services: AppServices,
   navigationObserver?: NavigationObserver,
 ): void {
-  root = <AppRoot config={config} gate={gate} navigationObserver={navigationObserver} />;
+  root = <AppRoot config={config} services={services} navigationObserver={navigationObserver} />;
   for (const listener of listeners) listener();
 }
 

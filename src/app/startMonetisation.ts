@@ -4,7 +4,6 @@ import type { NavigationGate } from '../navigation/NavigationGate';
 import type { TelemetryDeps } from '../telemetry/TelemetryClient';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
 import type { BannerManager } from '../ads/BannerManager';
-import { bannerManager } from '../ads/BannerManager';
 import type { InterstitialManagerDeps } from '../ads/InterstitialManager';
 import { InterstitialManager } from '../ads/InterstitialManager';
 
@@ -14,9 +13,11 @@ export const minimumAndroidSdkLevel = 20;
 export interface MonetisationDeps {
   readonly deviceInfo: DeviceInfo;
   readonly telemetry?: Partial<TelemetryDeps>;
-  /** The ad managers' own facilities; tests hand in fakes. */
-  readonly interstitialDeps?: Partial<InterstitialManagerDeps>;
-  readonly banners?: BannerManager;
+  /** The interstitial manager's facilities: the app's ad network and consent client at least. */
+  readonly interstitialDeps: Pick<InterstitialManagerDeps, 'adNetwork' | 'consentClient'> &
+    Partial<InterstitialManagerDeps>;
+  /** The app's banner manager, which the banner slots also use. */
+  readonly banners: BannerManager;
 }
 
 /**
@@ -32,12 +33,12 @@ export async function startMonetisation(
   const level = await deps.deviceInfo.androidSdkLevel();
   if (level !== null && level < minimumAndroidSdkLevel) return;
 
-  const interstitials = new InterstitialManager(config.interstitialInterval, deps.interstitialDeps);
-  TelemetryClient.create(interstitials, config.telemetry, {
-    pingPath: '/v3/ping/',
-    eventPath: '/v3/event/',
-    ...deps.telemetry,
+  const interstitials = new InterstitialManager(config.interstitialInterval, {
+    // Looked up on every use: the client is created next, and it retunes the manager.
+    telemetry: () => TelemetryClient.instance(),
+    ...deps.interstitialDeps,
   });
+  TelemetryClient.create(interstitials, config.telemetry, deps.telemetry);
   if (config.interstitialUnits.length > 0) {
     for (const unit of config.interstitialUnits) interstitials.addUnit(unit);
     gate.addListener(interstitials);
@@ -46,7 +47,7 @@ export async function startMonetisation(
     interstitials.setUpUnits();
   }
   if (config.bannerUnits.length > 0) {
-    const banners = deps.banners ?? bannerManager();
+    const { banners } = deps;
     for (const unit of config.bannerUnits) banners.addUnit(unit);
     gate.addListener(banners);
     banners.setUpUnits();

@@ -1,6 +1,7 @@
 import type { ActivityConfig } from './activities';
 import { activityEntryByRoute } from './activities';
 import type { AppConfig } from './AppConfig';
+import type { FontFace } from './fonts';
 import { fontFamilies } from './fonts';
 import type { TextStyleSpec } from './styles';
 import { textRoles } from './styles';
@@ -15,7 +16,12 @@ export interface DefinitionError {
 
 export interface CheckEnvironment {
   readonly assetExists: (assetPath: string) => boolean;
-  readonly fontTable?: Readonly<Record<string, readonly unknown[]>>;
+  readonly fontTable?: Readonly<Record<string, readonly FontFace[]>>;
+  /**
+   * The face names the app ships font files for. Without them the font table is not compared
+   * with the bundle; the tool passes the platform folder's list.
+   */
+  readonly bundledFaces?: readonly string[];
 }
 
 const elementId = (kinds: string) => new RegExp(`^(${kinds})_\\d{10}_[0-9a-f]{10}$`);
@@ -137,5 +143,28 @@ export function checkDefinition(config: AppConfig, env: CheckEnvironment): Defin
     if (item.kind === 'DrawerItem') checkRoute(`drawer entry ${i}`, item.activity.route);
   });
   checkPicture('drawer header', config.drawer.headerPicture);
+
+  if (env.bundledFaces !== undefined) {
+    // A face the table names but the bundle lacks never draws in its own font; a file the table
+    // never names is shipped for nothing.
+    const bundled = new Set(env.bundledFaces);
+    const named = new Set<string>();
+    for (const [family, faces] of Object.entries(fontTable)) {
+      for (const { weight, slant, face } of faces) {
+        named.add(face);
+        if (!bundled.has(face)) {
+          fail(
+            `font family "${family}" ${weight} ${slant}`,
+            `names the face "${face}", which the app does not bundle`,
+          );
+        }
+      }
+    }
+    for (const face of bundled) {
+      if (!named.has(face)) {
+        fail(`bundled face "${face}"`, 'is in no family of the font table, so its file is unused');
+      }
+    }
+  }
   return errors;
 }

@@ -1,6 +1,6 @@
 import type { BaseTextStyle, FontSlant, FontWeight, TextStyleSpec } from './styles';
 
-interface FontFace {
+export interface FontFace {
   readonly weight: FontWeight;
   readonly slant: FontSlant;
   /** Name under which the font file is registered with the platform. */
@@ -9,7 +9,8 @@ interface FontFace {
 
 /**
  * The families the app bundles, with the faces of each. The platform folder `fonts` loads the
- * files under these face names, so the two must agree; the definition check compares them.
+ * files under these face names, so the two must agree: the definition check (`npm run
+ * check:definition`) compares this table with the platform folder's list of bundled faces.
  */
 export const fontFamilies: Readonly<Record<string, readonly FontFace[]>> = {
   Lato: [

@@ -5,6 +5,7 @@ export interface ContentSourceResponse<T, M = undefined> {
   readonly meta?: M;
 }
 
+/** A response's text form, kept with the source's contract; nothing in this app prints it. */
 export function describeResponse<T, M>(response: ContentSourceResponse<T, M>): string {
   return `ContentSourceResponse{data: ${String(response.data)}, meta: ${String(response.meta ?? null)}}`;
 }

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { View as ViewType } from 'react-native';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import type { GalleryPicture, GridTileStyle } from '../app_definition/activities';
+import type { GalleryPicture } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
 import { Icon, materialIcon } from '../ui/Icon';
 import { fullPictureSize, tileSource } from '../ui/pictures';
@@ -18,7 +18,6 @@ const errorGlyph = 0xe000;
 interface GalleryGridTileProps {
   readonly picture: GalleryPicture;
   readonly index: number;
-  readonly tileStyle: GridTileStyle;
   readonly size: number;
   readonly onOpen: (index: number) => void;
 }

@@ -44,11 +44,3 @@ export class NavigationGate {
     if (!takenOver) continuation();
   }
 }
-
-let processGate: NavigationGate | undefined;
-
-/** The process-wide gate, created on first use. */
-export function navigationGate(): NavigationGate {
-  processGate ??= new NavigationGate();
-  return processGate;
-}

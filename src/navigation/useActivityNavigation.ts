@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 
 import type { ActivityConfig } from '../app_definition/activities';
 import { useDrawerControls } from './DrawerControls';
-import { useServices } from '../app/services';
+import { useNavigationServices } from './navigationServices';
 
 export type AppNavigation = StackNavigationProp<Record<string, undefined>>;
 
@@ -18,7 +18,7 @@ export interface ActivityNavigation {
 }
 
 export function useActivityNavigation(): ActivityNavigation {
-  const { gate, navigationLock } = useServices();
+  const { gate, navigationLock } = useNavigationServices();
   const navigation = useNavigation<AppNavigation>();
   const drawer = useDrawerControls();
   return useMemo(() => {

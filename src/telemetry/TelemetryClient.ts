@@ -1,22 +1,24 @@
 import type { TelemetrySettings } from '../app_definition/AppConfig';
-import { excerpt } from '../lib/excerpt';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import { appLifecycle } from '../platform/appLifecycle';
-import { adEventSignature } from './adEventSignature';
+import { failureText } from './failureText';
+import { InstanceSlot } from './InstanceSlot';
+import type { PingAnswerReading } from './pingAnswer';
+import { drawSplashDelay, readPingAnswer } from './pingAnswer';
+import { RepeatTimer } from './RepeatTimer';
 import { SingleListenerStream } from './SingleListenerStream';
+import { adEventUrl, defaultEventPath, defaultPingPath, pingUrl } from './telemetryUrls';
+import type { HttpGet } from './timedGet';
+import { timedGet } from './timedGet';
+
+export { hostOf } from './telemetryUrls';
+export { requestTimeout } from './timedGet';
+export type { HttpAnswer, HttpGet } from './timedGet';
 
 /** The part of the interstitial manager that the server's answer may change. */
 export interface MinIntervalTarget {
   setMinInterval(milliseconds: number): void;
 }
-
-/** What the client needs of an HTTP answer: pings read the body, reports ignore it. */
-export interface HttpAnswer {
-  text(): Promise<string>;
-}
-
-/** An HTTP GET in the shape of `fetch`, which is what the app hands in. */
-export type HttpGet = (url: string, init: { readonly signal: AbortSignal }) => Promise<HttpAnswer>;
 
 export interface TelemetryDeps {
   readonly fetch: HttpGet;
@@ -37,9 +39,6 @@ export interface TelemetryDeps {
 /** The server is asked again this long after each ping has been handled. */
 export const pingInterval = 30 * 60 * 1000;
 
-/** A request without an answer by then counts as failed, so a stalled one cannot pile up. */
-export const requestTimeout = 30 * 1000;
-
 const defaultDeps: TelemetryDeps = {
   // Looked up per call, so a fetch installed after this module loaded is the one used.
   fetch: (url, init) => fetch(url, init),
@@ -47,63 +46,11 @@ const defaultDeps: TelemetryDeps = {
   random: () => Math.random(),
   appLifecycle,
   log: (line) => console.log(line),
-  pingPath: '/v3/ping/',
-  eventPath: '/v3/event/',
+  pingPath: defaultPingPath,
+  eventPath: defaultEventPath,
 };
 
-/**
- * The host of the server base address. Only the host counts: requests always go out over https,
- * and a port, credentials or path in the setting are dropped. Parsed by hand because React
- * Native's URL class knows only http and https and does not normalise the host.
- */
-export function hostOf(baseAddress: string): string {
-  const afterScheme = baseAddress.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-  const authority = afterScheme.split(/[/?#]/, 1)[0];
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const host = hostAndPort.startsWith('[')
-    ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1)
-    : hostAndPort.split(':', 1)[0];
-  if (host === '' || host === '[]') {
-    throw new Error(`The telemetry server address "${baseAddress}" names no host`);
-  }
-  return host.toLowerCase();
-}
-
-type Answer = Readonly<Record<string, unknown>>;
-
-function isAnswer(value: unknown): value is Answer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The key's value, undefined when it is absent or null; a value of another type is an error. */
-function optionalBoolean(answer: Answer, key: string): boolean | undefined {
-  const value = answer[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') {
-    throw new TypeError(`Ping answer "${key}" is not a boolean: ${excerpt(JSON.stringify(value))}`);
-  }
-  return value;
-}
-
-function optionalInteger(answer: Answer, key: string): number | undefined {
-  const value = answer[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(
-      `Ping answer "${key}" is not an integer: ${excerpt(JSON.stringify(value))}`,
-    );
-  }
-  return value;
-}
-
-class TimeoutError extends Error {
-  constructor() {
-    super(`No answer within ${requestTimeout / 1000} seconds`);
-    this.name = 'TimeoutError';
-  }
-}
-
-let processClient: TelemetryClient | undefined;
+const processClient = new InstanceSlot<TelemetryClient>();
 
 /**
  * Keeps the builder's server informed that the app is in use and takes its remote switches
@@ -112,7 +59,10 @@ let processClient: TelemetryClient | undefined;
  * logged and the periodic ping goes on.
  */
 export class TelemetryClient {
-  /** Splash delays drawn from the server's range; nothing in the app listens to them yet. */
+  /**
+   * Splash delays drawn from the server's range. Nothing in this app listens yet; the stream is
+   * kept because the server's answer names it and a runtime with a splash would.
+   */
   readonly splashDelays = new SingleListenerStream<number>();
 
   private readonly deps: TelemetryDeps;
@@ -120,7 +70,7 @@ export class TelemetryClient {
   private readonly settings: TelemetrySettings;
   private launchPending = true;
   private returnedFromBackground = false;
-  private repeatTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly repeatTimer = new RepeatTimer(pingInterval, () => void this.sendPing());
   private serverEnablesAds = true;
 
   constructor(
@@ -133,26 +83,26 @@ export class TelemetryClient {
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  /**
-   * Creates the process-wide client: publishes it, lets it follow the app's lifecycle and sends
-   * the launch ping, which is not waited for.
-   */
+  /** Creates the process-wide client, publishes it and starts it. */
   static create(
     manager: MinIntervalTarget,
     settings: TelemetrySettings,
     deps: Partial<TelemetryDeps> = {},
   ): TelemetryClient {
     const client = new TelemetryClient(manager, settings, deps);
-    processClient = client;
-    client.deps.appLifecycle.observe((state) => client.onAppLifecycleChange(state));
-    void client.sendPing();
+    TelemetryClient.initialize(client);
+    client.start();
     return client;
+  }
+
+  /** Publishes a client as the process-wide one, in place of any earlier one. */
+  static initialize(client: TelemetryClient): void {
+    processClient.register(client);
   }
 
   /** The process-wide client; fails when start-up has not created it. */
   static instance(): TelemetryClient {
-    if (processClient === undefined) throw new Error('No initialized');
-    return processClient;
+    return processClient.lookup();
   }
 
   static closeSplashDelays(): void {
@@ -161,7 +111,7 @@ export class TelemetryClient {
 
   /** Forgets the process-wide client, so each test starts from a process without one. */
   static resetInstance(): void {
-    processClient = undefined;
+    processClient.clear();
   }
 
   /** The server's switch for interstitials; true until an answer says otherwise. */
@@ -169,20 +119,34 @@ export class TelemetryClient {
     return this.serverEnablesAds;
   }
 
+  /** Lets the client follow the app's lifecycle and sends the launch ping, not waiting for it. */
+  start(): void {
+    this.deps.appLifecycle.observe((state) => this.onAppLifecycleChange(state));
+    void this.sendPing();
+  }
+
   /** Resolves once the ping has been handled, successfully or not, and the next one is armed. */
   async sendPing(): Promise<void> {
     // A definition with telemetry switched off talks to no server at all.
     if (!this.settings.enabled) return;
     try {
-      const url = this.pingUrl();
+      const url = pingUrl(
+        this.settings,
+        this.deps.pingPath,
+        { launch: this.launchPending, returnedFromBackground: this.returnedFromBackground },
+        this.deps.now(),
+      );
+      // Each flag is sent as "1" by exactly one ping, whatever becomes of it.
+      this.launchPending = false;
+      this.returnedFromBackground = false;
       this.deps.log(`Ping url -> ${url}`);
       const answer: unknown = JSON.parse(await this.get(url, true));
       this.deps.log(JSON.stringify(answer));
-      this.apply(answer);
+      this.apply(readPingAnswer(answer));
     } catch (error) {
       this.logFailure(error);
     } finally {
-      this.armRepeatTimer();
+      this.repeatTimer.arm();
     }
   }
 
@@ -190,17 +154,7 @@ export class TelemetryClient {
   async reportAdEvent(): Promise<void> {
     if (!this.settings.enabled) return;
     try {
-      const { appKey, signingKey } = this.settings;
-      const t = String(Math.trunc(this.deps.now()));
-      const query = new URLSearchParams([
-        ['_v', '3'],
-        ['a', appKey],
-        ['n', 'admob'],
-        ['e', 'i'],
-        ['t', t],
-        ['_s', adEventSignature(signingKey, `${appKey}:${t}:admob:i`)],
-      ]);
-      const url = `https://${hostOf(this.settings.serverBaseAddress)}${this.deps.eventPath}?${query}`;
+      const url = adEventUrl(this.settings, this.deps.eventPath, this.deps.now());
       this.deps.log(`Report url -> ${url}`);
       await this.get(url, false);
     } catch (error) {
@@ -212,7 +166,7 @@ export class TelemetryClient {
     switch (state) {
       case 'paused':
         this.returnedFromBackground = true;
-        this.cancelRepeatTimer();
+        this.repeatTimer.cancel();
         return;
       case 'resumed':
         void this.sendPing();
@@ -222,92 +176,25 @@ export class TelemetryClient {
     }
   }
 
-  /** Consumes both flags: each is sent as "1" by exactly one ping, whatever becomes of it. */
-  private pingUrl(): string {
-    const host = hostOf(this.settings.serverBaseAddress);
-    const query = new URLSearchParams([
-      ['_v', '3'],
-      ['a', this.settings.appKey],
-      ['l', this.launchPending ? '1' : '0'],
-      ['f', this.returnedFromBackground ? '1' : '0'],
-      ['_cb', String(Math.trunc(this.deps.now()))],
-    ]);
-    this.launchPending = false;
-    this.returnedFromBackground = false;
-    return `https://${host}${this.deps.pingPath}?${query}`;
-  }
-
-  /**
-   * Reads the answer key by key. A value of the wrong type throws right there, so the keys
-   * before it keep their effect and the ones after it are not read.
-   */
-  private apply(answer: unknown): void {
-    if (!isAnswer(answer)) {
-      throw new TypeError(
-        `Ping answer is not an object: ${excerpt(String(JSON.stringify(answer)))}`,
-      );
+  /** What was read takes effect, in the answer's order, before a bad value fails the ping. */
+  private apply({ answer, failure }: PingAnswerReading): void {
+    if (answer.isEnabled !== undefined) this.serverEnablesAds = answer.isEnabled;
+    if (answer.interstitialDelay !== undefined) {
+      this.manager.setMinInterval(answer.interstitialDelay);
     }
-    const isEnabled = optionalBoolean(answer, 'isEnabled');
-    if (isEnabled !== undefined) this.serverEnablesAds = isEnabled;
-    const interstitialDelay = optionalInteger(answer, 'interstitialDelay');
-    if (interstitialDelay !== undefined) this.manager.setMinInterval(interstitialDelay);
-    const min = optionalInteger(answer, 'splashDelayMin');
-    const max = optionalInteger(answer, 'splashDelayMax');
-    if (min !== undefined && max !== undefined) {
-      if (min > max) {
-        throw new RangeError(`Ping answer's splash delay range is empty: ${min} > ${max}`);
-      }
-      this.splashDelays.add(min + Math.floor(this.deps.random() * (max - min + 1)));
+    if (answer.splashDelays !== undefined) {
+      this.splashDelays.add(drawSplashDelay(answer.splashDelays, () => this.deps.random()));
     }
+    if (failure !== undefined) throw failure;
   }
 
-  /**
-   * One GET through a fresh exchange, given up after the time-out. The race settles it even
-   * where a fetch implementation does not honour the abort signal.
-   */
-  private async get(url: string, readBody: boolean): Promise<string> {
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new TimeoutError());
-      }, requestTimeout);
-    });
-    const exchange = async () => {
-      const answer = await this.deps.fetch(url, { signal: controller.signal });
-      return readBody ? answer.text() : '';
-    };
-    try {
-      return await Promise.race([exchange(), timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
-  private armRepeatTimer(): void {
-    this.cancelRepeatTimer();
-    this.repeatTimer = setTimeout(() => {
-      this.repeatTimer = undefined;
-      void this.sendPing();
-    }, pingInterval);
-  }
-
-  private cancelRepeatTimer(): void {
-    if (this.repeatTimer !== undefined) clearTimeout(this.repeatTimer);
-    this.repeatTimer = undefined;
+  private get(url: string, readBody: boolean): Promise<string> {
+    return timedGet((target, init) => this.deps.fetch(target, init), url, readBody);
   }
 
   /** Logs a failure's text. The signing key is masked, whatever text an error carries. */
   private logFailure(error: unknown): void {
-    let text: string;
-    try {
-      text = String(error);
-    } catch {
-      text = 'An error without a text form';
-    }
-    const { signingKey } = this.settings;
-    if (signingKey !== '') text = text.split(signingKey).join('********');
+    const text = failureText(error, this.settings.signingKey);
     try {
       this.deps.log(text);
     } catch {

@@ -10,7 +10,8 @@ export function releaseOf(config: ReleaseFields): string {
 
 /**
  * Tags an event with the activity its capture named as a text hint. The SDKs hand the hook an
- * object hint and the app's own captures name none, so in this app every event passes unchanged.
+ * object hint and the app's own captures name none, so in this app every event passes unchanged;
+ * the hook is kept for captures that name their activity.
  */
 export const tagActivity: BeforeSendHook = (event, hint) => {
   if (typeof hint !== 'string') {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Menu, TouchableRipple } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, AppBarAction } from '../app_definition/activities';
@@ -9,11 +9,11 @@ import { appBarActionsOf } from '../app_definition/activities';
 import { cssColor, isOpaque } from '../app_definition/styles';
 import type { ThemeRecord } from '../app_definition/themes';
 import { useCubitState } from '../lib/Cubit';
-import { SearchBar } from '../screens/search/SearchBar';
-import { useSearchResults } from '../screens/search/searchContext';
-import { SearchModeState } from '../screens/search/SearchModeState';
+import { SearchModeState } from './SearchModeState';
 import { useDrawerControls } from '../navigation/DrawerControls';
-import { Icon, materialIcon, runtimeIcons } from './Icon';
+import { materialIcon, runtimeIcons } from './Icon';
+import { IconButton } from './IconButton';
+import { usePageSlots } from './pageSlots';
 import { textStyleOf } from './textStyles';
 import { useThemeRecord } from './ThemeContext';
 import type { AppNavigation } from '../navigation/useActivityNavigation';
@@ -67,8 +67,7 @@ export function ActivityAppBar({
   const [ownSearchMode] = useState(() => searchMode ?? new SearchModeState());
   const mode = searchMode ?? ownSearchMode;
   const searchOpen = useCubitState(mode).kind === 'open';
-  const results = useSearchResults();
-  const onSearch = useCallback((text: string) => results.query(text), [results]);
+  const { SearchBar } = usePageSlots();
   const run = (action: AppBarAction) => {
     if (action.action.kind === 'push') pushRoute(action.action.route);
     else mode.open();
@@ -156,7 +155,7 @@ export function ActivityAppBar({
           />
         )}
       </View>
-      <SearchBar mode={mode} onSearch={onSearch} />
+      <SearchBar mode={mode} />
     </View>
   );
 }
@@ -170,13 +169,13 @@ interface BarButtonProps {
 }
 
 function BarButton({ label, color, onPress, glyph, icon }: BarButtonProps) {
-  const size = icon?.button.size ?? 24;
   const padding = icon?.button.padding;
   return (
-    <TouchableRipple
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      borderless
+    <IconButton
+      label={label}
+      icon={icon ? icon.button.icon : materialIcon(glyph ?? 0)}
+      size={icon?.button.size ?? 24}
+      color={color}
       onPress={onPress}
       rippleColor="rgba(255, 255, 255, 0.24)"
       style={[
@@ -188,9 +187,7 @@ function BarButton({ label, color, onPress, glyph, icon }: BarButtonProps) {
           paddingBottom: padding.bottom,
         },
       ]}
-    >
-      <Icon icon={icon ? icon.button.icon : materialIcon(glyph ?? 0)} size={size} color={color} />
-    </TouchableRipple>
+    />
   );
 }
 
@@ -251,11 +248,9 @@ const styles = StyleSheet.create({
   button: {
     minWidth: barButtonExtent,
     minHeight: barButtonExtent,
-    padding: 8,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: barButtonExtent / 2,
-    cursor: 'pointer',
   },
   // Title spacing 16 from the leading box, or from the start edge without one.
   title: { flex: 1, marginLeft: 16, marginRight: 16 },

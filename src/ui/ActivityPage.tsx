@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DrawerLayoutMethods } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 import ReanimatedDrawerLayout, {
@@ -9,17 +9,14 @@ import ReanimatedDrawerLayout, {
 } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
-import { BannerSlot } from '../ads/BannerSlot';
 import type { ActivityConfig } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
-import { SearchBody } from '../screens/search/SearchBody';
-import { SearchResultsProvider } from '../screens/search/searchContext';
-import { SearchResultsState } from '../screens/search/SearchResultsState';
 import { ActivityAppBar } from './ActivityAppBar';
 import { useAppConfig } from './AppConfigContext';
 import { AppDrawer, drawerWidth } from './AppDrawer';
 import type { DrawerControls } from '../navigation/DrawerControls';
 import { DrawerControlsProvider, useDrawerControls } from '../navigation/DrawerControls';
+import { usePageSlots } from './pageSlots';
 import { paperThemeOf } from './paperTheme';
 import { tileSource } from './pictures';
 import { ThemeProvider } from './ThemeContext';
@@ -37,6 +34,7 @@ interface FrameProps {
  */
 export function ActivityFrame({ activity, children }: FrameProps) {
   const config = useAppConfig();
+  const { Banner } = usePageSlots();
   const theme = activity.theme ?? config.theme;
   const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
   const hasDrawer = activity.navigationMode === 'drawer';
@@ -67,7 +65,7 @@ export function ActivityFrame({ activity, children }: FrameProps) {
         />
       ) : null}
       <View style={styles.fill}>{children}</View>
-      {activity.bannerEnabled ? <BannerSlot activity={activity} /> : null}
+      {activity.bannerEnabled ? <Banner activity={activity} /> : null}
     </View>
   );
 
@@ -105,14 +103,13 @@ function DrawerPanel() {
 
 /** The frame of an ordinary page: app bar above, the content (or search results) below. */
 export function ActivityPage({ activity, children }: FrameProps) {
-  const config = useAppConfig();
-  const [results] = useState(() => new SearchResultsState(config));
+  const { SearchScope, SearchBody } = usePageSlots();
   return (
     <ActivityFrame activity={activity}>
-      <SearchResultsProvider value={results}>
+      <SearchScope>
         <ActivityAppBar activity={activity} />
-        <SearchBody content={children} layout="page" />
-      </SearchResultsProvider>
+        <SearchBody content={children} />
+      </SearchScope>
     </ActivityFrame>
   );
 }

@@ -6,18 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerConfig } from '../app_definition/AppConfig';
 import type { IconRef } from '../app_definition/styles';
 import { cssColor, withAlpha } from '../app_definition/styles';
-import { Icon } from './Icon';
+import { controlIcons, Icon } from './Icon';
 import { tileSource } from './pictures';
 import { textStyleOf } from './textStyles';
 import { useThemeRecord } from './ThemeContext';
 import type { ActivityNavigation } from '../navigation/useActivityNavigation';
 
-const aboutIcon: IconRef = {
-  codePoint: 0xe33d,
-  fontFamily: 'MaterialIcons',
-  fontPackage: '@expo/vector-icons',
-  matchTextDirection: false,
-};
 export const drawerWidth = 304;
 const headerHeight = 160;
 
@@ -103,7 +97,7 @@ export function AppDrawer({ drawer, navigation, close }: AppDrawerProps) {
         )}
       </ScrollView>
       <View style={{ height: 0.4, backgroundColor: cssColor(scheme.onBackground) }} />
-      {row('about', 'About', aboutIcon, cssColor(scheme.primaryVariant), () => {
+      {row('about', 'About', controlIcons.about, cssColor(scheme.primaryVariant), () => {
         close();
         navigation.pushRoute('/about');
       })}

@@ -19,6 +19,25 @@ const materialGlyphs: Readonly<Record<number, number>> = {
   0xe5c6: 0xe32c, // smartphone
 };
 
+/** A Material icon in the definition's numbering, drawn through the mapping above. */
+export function materialIconRef(codePoint: number): IconRef {
+  return { codePoint, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
+}
+
+/** The icons of the runtime's own controls, in the definition's numbering. */
+export const controlIcons = {
+  about: materialIconRef(0xe33d),
+  zoomIn: materialIconRef(0xe6ff),
+  share: materialIconRef(0xe593),
+  wallpaper: materialIconRef(0xe6ca),
+  homeScreen: materialIconRef(0xe318),
+  lockScreen: materialIconRef(0xe3ae),
+  smartphone: materialIconRef(0xe5c6),
+  search: materialIconRef(0xe567),
+  /** The back arrow that closes the search field; it points the way the text runs. */
+  closeSearch: { ...materialIconRef(0xe093), matchTextDirection: true },
+} as const;
+
 /** The runtime's own icons, by the bundled font's glyphs. */
 export const runtimeIcons = {
   menu: 0xe5d2,

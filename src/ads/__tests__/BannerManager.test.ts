@@ -31,7 +31,6 @@ function managerWith(ids: readonly string[], deps: Partial<BannerManagerDeps> = 
   const manager = new BannerManager({
     adNetwork: network,
     consentClient: client,
-    platformOS: 'android',
     random: () => 0.5,
     afterNextFrame: () => {},
     personalisedAdsAllowed: () => new Promise(() => {}),
@@ -63,10 +62,7 @@ describe('setting up the units', () => {
     expect(showConsentFormIfRequired).not.toHaveBeenCalled();
 
     for (const task of frameTasks) task();
-    expect(showConsentFormIfRequired.mock.calls).toEqual([
-      [client, 'android'],
-      [client, 'android'],
-    ]);
+    expect(showConsentFormIfRequired.mock.calls).toEqual([[client], [client]]);
 
     answers[1].resolve(true);
     answers[0].resolve(false);

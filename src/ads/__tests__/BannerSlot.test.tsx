@@ -9,9 +9,12 @@ import type { AdEvent, AdNetwork, BannerViewProps } from '../../platform/ads/typ
 import type { ConsentClient } from '../../platform/consent/types';
 import { ActivityFrame } from '../../ui/ActivityPage';
 import { AppConfigProvider } from '../../ui/AppConfigContext';
-import { NavigationGate } from '../../navigation/NavigationGate';
-import { ServicesProvider } from '../../app/services';
+import { emptyPageSlots, PageSlotsProvider } from '../../ui/pageSlots';
 import { BannerManager } from '../BannerManager';
+import { BannerManagerProvider } from '../BannerManagerContext';
+import { BannerSlot } from '../BannerSlot';
+
+const slots = { ...emptyPageSlots, Banner: BannerSlot };
 
 const unitIds = [
   'ca-app-pub-3940256099942544/6300978111',
@@ -56,7 +59,6 @@ function setUp(draws: number[] = [0.5], consent: Promise<boolean> = new Promise(
   const manager = new BannerManager({
     adNetwork: ads.network,
     consentClient: client,
-    platformOS: 'ios',
     random: () => draws.shift() ?? 0.5,
     afterNextFrame: () => {},
     personalisedAdsAllowed: () => consent,
@@ -64,14 +66,15 @@ function setUp(draws: number[] = [0.5], consent: Promise<boolean> = new Promise(
   });
   for (const adUnitId of unitIds) manager.addUnit({ adUnitId, personalised: false });
   manager.setUpUnits();
-  const services = { gate: new NavigationGate(), bannerManager: manager };
   const page = (activity: ActivityConfig) => (
     <AppConfigProvider value={makeConfig()}>
-      <ServicesProvider value={services}>
-        <ActivityFrame activity={activity}>
-          <Text>content</Text>
-        </ActivityFrame>
-      </ServicesProvider>
+      <BannerManagerProvider value={manager}>
+        <PageSlotsProvider value={slots}>
+          <ActivityFrame activity={activity}>
+            <Text>content</Text>
+          </ActivityFrame>
+        </PageSlotsProvider>
+      </BannerManagerProvider>
     </AppConfigProvider>
   );
   return { ...ads, page };

@@ -127,7 +127,6 @@ function setUp({
     random: () => random,
     telemetry: () => telemetry,
     afterNextFrame: (callback) => frames.push(callback),
-    platformOS: 'android',
     ...deps,
   });
   manager.thresholdGateEnabled = thresholdGate;
@@ -180,9 +179,22 @@ async function play(steps: readonly Step[], options: Options = {}) {
 
 beforeEach(() => setDiagnosticSink(() => {}));
 
+/** For the cases that only read the interval: nothing is loaded and nobody is asked. */
+const idle = {
+  adNetwork: {
+    createInterstitial: () => {
+      throw new Error('nothing loads here');
+    },
+    BannerView: () => null,
+  },
+  consentClient: fakeConsent({ consentStatus: 0, consentType: 0, isConsentFormAvailable: false })
+    .client,
+  telemetry: () => ({ adsEnabled: true, reportAdEvent: () => Promise.resolve() }),
+};
+
 describe('InterstitialManager', () => {
   it('takes a new minimum interval, 0 included', () => {
-    const manager = new InterstitialManager(60_000);
+    const manager = new InterstitialManager(60_000, idle);
     manager.setMinInterval(0);
     expect(manager.minInterval).toBe(0);
   });
@@ -190,9 +202,9 @@ describe('InterstitialManager', () => {
   it.each([120000.5, Number.NaN, Number.POSITIVE_INFINITY])(
     'refuses %p as an interval and keeps the one it had',
     (interval) => {
-      const manager = new InterstitialManager(60_000);
+      const manager = new InterstitialManager(60_000, idle);
       expect(() => manager.setMinInterval(interval)).toThrow(TypeError);
-      expect(() => new InterstitialManager(interval)).toThrow(TypeError);
+      expect(() => new InterstitialManager(interval, idle)).toThrow(TypeError);
       expect(manager.minInterval).toBe(60_000);
     },
   );

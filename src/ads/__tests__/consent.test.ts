@@ -92,7 +92,7 @@ describe('showConsentFormIfRequired', () => {
   ])('on %s with %j shows the form: %p', async (os, answer, shown) => {
     const codes = os === 'android' ? codesOn.android : codesOn.ios;
     const { client, forms } = fakeConsent(codes, () => Promise.resolve(answer));
-    await showConsentFormIfRequired(client, os);
+    await showConsentFormIfRequired(client);
     expect(forms).toEqual(shown ? ['form'] : []);
   });
 
@@ -100,7 +100,7 @@ describe('showConsentFormIfRequired', () => {
     const { client, forms } = fakeConsent(codesOn.android, () =>
       Promise.reject(new Error('offline')),
     );
-    await expect(showConsentFormIfRequired(client, 'android')).resolves.toBeUndefined();
+    await expect(showConsentFormIfRequired(client)).resolves.toBeUndefined();
     expect(forms).toEqual([]);
     expect(lines).toEqual(['Error: offline']);
   });
@@ -111,7 +111,7 @@ describe('showConsentFormIfRequired', () => {
       requestConsentInfo: () => Promise.resolve(info(1, 0, true)),
       showConsentForm: () => Promise.reject(new Error('dismissed by the system')),
     };
-    await expect(showConsentFormIfRequired(client, 'ios')).resolves.toBeUndefined();
+    await expect(showConsentFormIfRequired(client)).resolves.toBeUndefined();
     expect(lines).toEqual(['Error: dismissed by the system']);
   });
 });

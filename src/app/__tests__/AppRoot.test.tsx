@@ -2,12 +2,18 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ids, makeConfig, makeGallery } from '../../app_definition/__fixtures__/definitions';
 import { AppRoot } from '../AppRoot';
+import { createAppServices } from '../services';
 import { NavigationGate } from '../../navigation/NavigationGate';
 import { routeTableOf } from '../routes';
 
 describe('AppRoot', () => {
   it('starts on the initial route as the only page', async () => {
-    render(<AppRoot config={makeConfig()} gate={new NavigationGate()} />);
+    render(
+      <AppRoot
+        config={makeConfig()}
+        services={createAppServices({ gate: new NavigationGate() })}
+      />,
+    );
     expect(await screen.findByTestId(`page-${ids.dashboard}`)).toBeTruthy();
     expect(screen.queryByTestId(`page-${ids.gallery}`)).toBeNull();
     expect(screen.queryByTestId('page-/about')).toBeNull();
@@ -22,7 +28,9 @@ describe('AppRoot', () => {
     const entries = [...makeConfig().activities];
     entries.push({ tiles: {}, activity: makeGallery({ title: 'Shadowed' }) });
     const config = makeConfig({ activities: entries, initialRoute: ids.gallery });
-    render(<AppRoot config={config} gate={new NavigationGate()} />);
+    render(
+      <AppRoot config={config} services={createAppServices({ gate: new NavigationGate() })} />,
+    );
     expect(await screen.findByText('Gallery')).toBeTruthy();
     expect(screen.queryByText('Shadowed')).toBeNull();
   });

@@ -8,6 +8,7 @@ import {
 } from '../../app_definition/__fixtures__/definitions';
 import type { GalleryPicture } from '../../app_definition/activities';
 import { AppRoot } from '../AppRoot';
+import { createAppServices } from '../services';
 import { NavigationGate } from '../../navigation/NavigationGate';
 import { NavigationLock } from '../../navigation/NavigationLock';
 
@@ -33,7 +34,12 @@ describe('taps while a navigation is under way', () => {
       return true;
     });
     gate.addListener({ beforeNavigation, afterNavigation: jest.fn() });
-    render(<AppRoot config={configOpeningOn(ids.dashboard)} gate={gate} />);
+    render(
+      <AppRoot
+        config={configOpeningOn(ids.dashboard)}
+        services={createAppServices({ gate: gate })}
+      />,
+    );
     const card = await screen.findByRole('button', { name: 'Gallery' });
     fireEvent.press(card);
     await screen.findByTestId(`page-${ids.dashboard}`);
@@ -50,8 +56,7 @@ describe('taps while a navigation is under way', () => {
     render(
       <AppRoot
         config={configOpeningOn(ids.gallery)}
-        gate={new NavigationGate()}
-        navigationLock={lock}
+        services={createAppServices({ gate: new NavigationGate(), navigationLock: lock })}
       />,
     );
     const tile = await screen.findByTestId('gallery-tile-1');

@@ -1,6 +1,9 @@
 import type { ActivityEntry } from '../activities';
 import type { AppConfig } from '../AppConfig';
 import { checkDefinition } from '../checkDefinition';
+import type { DefinitionError } from '../checkDefinition';
+import type { FontFace } from '../fonts';
+import { fontFamilies } from '../fonts';
 import { dashboardCard } from '../tiles';
 import {
   galleryCardOf,
@@ -12,6 +15,7 @@ import {
   picture,
   pushAction,
 } from '../__fixtures__/definitions';
+import { bundledFaceNames } from '../../platform/fonts/bundledFaceNames';
 
 const everyAsset = { assetExists: () => true };
 
@@ -150,5 +154,51 @@ describe('definition check', () => {
         rule: `picture asset "${missing}" is missing`,
       },
     ]);
+  });
+});
+
+describe('font table against the bundled faces', () => {
+  const fontTable: Record<string, readonly FontFace[]> = {
+    Lato: [{ weight: 400, slant: 'normal', face: 'Lato_400Regular' }],
+    Roboto: [
+      { weight: 400, slant: 'normal', face: 'Roboto_400Regular' },
+      { weight: 700, slant: 'italic', face: 'Roboto_700Bold_Italic' },
+    ],
+  };
+  const tableFaces = ['Lato_400Regular', 'Roboto_400Regular', 'Roboto_700Bold_Italic'];
+  const notBundled = (family: string, variant: string, face: string): DefinitionError => ({
+    element: `font family "${family}" ${variant}`,
+    rule: `names the face "${face}", which the app does not bundle`,
+  });
+  const unused = (face: string): DefinitionError => ({
+    element: `bundled face "${face}"`,
+    rule: 'is in no family of the font table, so its file is unused',
+  });
+
+  it.each<[string, readonly string[], DefinitionError[]]>([
+    ['the same faces', tableFaces, []],
+    [
+      'a face missing from the bundle',
+      ['Lato_400Regular', 'Roboto_400Regular'],
+      [notBundled('Roboto', '700 italic', 'Roboto_700Bold_Italic')],
+    ],
+    ['a bundled face no family names', [...tableFaces, 'Lato_900Black'], [unused('Lato_900Black')]],
+    [
+      'a face named in another letter case',
+      ['lato_400regular', 'Roboto_400Regular', 'Roboto_700Bold_Italic'],
+      [notBundled('Lato', '400 normal', 'Lato_400Regular'), unused('lato_400regular')],
+    ],
+  ])('with %s reports %j', (_name, bundledFaces, expected) => {
+    const errors = checkDefinition(makeConfig(), { ...everyAsset, fontTable, bundledFaces });
+    expect(errors).toEqual(expected);
+  });
+
+  it("holds for the app's own table and bundle", () => {
+    const errors = checkDefinition(makeConfig(), {
+      ...everyAsset,
+      fontTable: fontFamilies,
+      bundledFaces: bundledFaceNames,
+    });
+    expect(errors).toEqual([]);
   });
 });

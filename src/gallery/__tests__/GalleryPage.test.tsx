@@ -9,6 +9,7 @@ import {
   picture,
 } from '../../app_definition/__fixtures__/definitions';
 import { AppRoot } from '../../app/AppRoot';
+import { createAppServices } from '../../app/services';
 import { NavigationGate } from '../../navigation/NavigationGate';
 import { failureTexts, GalleryCubit } from '../GalleryCubit';
 
@@ -26,7 +27,7 @@ function renderGallery(content: GalleryPicture[]) {
   return render(
     <AppRoot
       config={makeConfig({ activities: entries, initialRoute: ids.gallery })}
-      gate={new NavigationGate()}
+      services={createAppServices({ gate: new NavigationGate() })}
     />,
   );
 }
@@ -49,7 +50,7 @@ describe('GalleryPage', () => {
     render(
       <AppRoot
         config={makeConfig({ activities: entries, initialRoute: ids.gallery })}
-        gate={gate}
+        services={createAppServices({ gate: gate })}
       />,
     );
     fireEvent.press(await screen.findByTestId('gallery-tile-2'));

@@ -1,10 +1,9 @@
 import { FAB } from 'react-native-paper';
 
-import type { IconRef } from '../../app_definition/styles';
 import { cssColor } from '../../app_definition/styles';
 import type { ShareComponent } from '../../platform/share';
 import { createShareComponent } from '../../platform/share';
-import { Icon } from '../../ui/Icon';
+import { controlIcons, Icon } from '../../ui/Icon';
 import { pictureSource } from '../../ui/pictures';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { currentPicture } from '../currentPicture';
@@ -12,16 +11,9 @@ import type { PictureActionProps } from '../PictureActionProps';
 import { useProgressDialog } from '../ProgressDialog';
 import { sharePicture } from './sharePicture';
 
-const shareIcon: IconRef = {
-  codePoint: 0xe593,
-  fontFamily: 'MaterialIcons',
-  fontPackage: '',
-  matchTextDirection: false,
-};
-
 // One function for the button's life: FAB cross-fades its icon whenever this changes.
 const renderShareIcon = ({ size, color }: { size: number; color: string }) => (
-  <Icon icon={shareIcon} size={size} color={color} />
+  <Icon icon={controlIcons.share} size={size} color={color} />
 );
 
 const deviceShare = createShareComponent(pictureSource);

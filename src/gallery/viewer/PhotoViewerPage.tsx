@@ -1,27 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
 import type { GalleryPicture } from '../../app_definition/activities';
-import type { IconRef } from '../../app_definition/styles';
 import { cssColor } from '../../app_definition/styles';
 import { useAppConfig } from '../../ui/AppConfigContext';
-import { Icon } from '../../ui/Icon';
+import { controlIcons, Icon } from '../../ui/Icon';
 import { useFlyingTag, useHero } from '../hero/HeroHost';
 import { ShareButton } from '../share/ShareButton';
 import { SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
 import type { PageController } from './PageController';
 import { ScaleStateController } from './ScaleStateController';
 import { ZoomablePager } from './ZoomablePager';
-
-/** The definition's "zoom in" icon, drawn through the same code-point mapping as its own icons. */
-const zoomIcon: IconRef = {
-  codePoint: 0xe6ff,
-  fontFamily: 'MaterialIcons',
-  fontPackage: '',
-  matchTextDirection: false,
-};
 
 const black = '#000000';
 
@@ -76,8 +67,6 @@ export function PhotoViewerPage({ pictures, controller, wallpaperEnabled }: Phot
 
   const background = controlsVisible ? cssColor(theme.colorScheme.background) : black;
   const picture = pictures[currentIndex];
-  // The wallpaper cannot be set by an app on iOS.
-  const offersWallpaper = wallpaperEnabled && Platform.OS !== 'ios';
 
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="photo-viewer">
@@ -108,11 +97,14 @@ export function PhotoViewerPage({ pictures, controller, wallpaperEnabled }: Phot
             <FAB
               accessibilityLabel="Zoom"
               testID="viewer-zoom"
-              icon={({ size, color }) => <Icon icon={zoomIcon} size={size} color={color} />}
+              icon={({ size, color }) => (
+                <Icon icon={controlIcons.zoomIn} size={size} color={color} />
+              )}
               onPress={zoom}
             />
             <ShareButton pictures={pictures} controller={controller} />
-            {offersWallpaper ? (
+            {/* Draws nothing where the platform has no wallpaper setter (iOS). */}
+            {wallpaperEnabled ? (
               <SetWallpaperButton pictures={pictures} controller={controller} />
             ) : null}
           </View>

@@ -1,6 +1,6 @@
 /**
- * The pager's zoom and paging arithmetic. Every function here also runs inside gesture callbacks
- * on the UI thread, hence the worklet directives; none of them keeps state.
+ * The pager's zoom arithmetic. Every function here also runs inside gesture callbacks on the UI
+ * thread, hence the worklet directives; none of them keeps state.
  */
 
 export interface Size {
@@ -56,7 +56,69 @@ export function scaleStateOf(scale: number, initial: number): ScaleState {
   return 'initial';
 }
 
-export function clampScale(scale: number, bounds: ScaleBounds): number {
+/**
+ * Zoom factors relative to the contain scale, at which the page's picture view is laid out, and
+ * the size of the picture in that view before any zoom.
+ */
+export interface ZoomLimits {
+  readonly fitted: Size;
+  readonly min: number;
+  readonly cover: number;
+  readonly max: number;
+}
+
+/** The zoom factors for `picture` shown in `layout`. */
+export function zoomLimitsOf(picture: Size, layout: Size): ZoomLimits {
+  'worklet';
+  const bounds = scaleBoundsOf(picture, layout);
+  return {
+    fitted: { width: picture.width * bounds.contain, height: picture.height * bounds.contain },
+    min: bounds.min / bounds.contain,
+    cover: bounds.cover / bounds.contain,
+    max: bounds.max / bounds.contain,
+  };
+}
+
+/**
+ * The zoom a requested state animates to: the double tap's steps between resting and covering.
+ * No zoom for the states only a pinch reaches.
+ */
+export function stepZoom(state: ScaleState, limits: ZoomLimits): number | undefined {
+  'worklet';
+  if (state === 'covering') return limits.cover;
+  if (state === 'initial') return 1;
+  return undefined;
+}
+
+/** How far below its initial size a pinch may shrink the picture while the fingers are down. */
+const pinchUnderscale = 0.5;
+
+/** The zoom under a pinch that has spread by `scale` since it started at `startZoom`. */
+export function pinchZoom(startZoom: number, scale: number, limits: ZoomLimits): number {
+  'worklet';
+  return Math.min(limits.max, Math.max(limits.min * pinchUnderscale, startZoom * scale));
+}
+
+/**
+ * The picture's offset along one axis that keeps the picture point under the fingers at the
+ * pinch's start under them now, after the zoom has changed by `ratio`. Focal points and offsets
+ * are measured from the layout's centre.
+ */
+export function pinchPan(
+  focal: number,
+  startFocal: number,
+  startPan: number,
+  ratio: number,
+): number {
+  'worklet';
+  return focal - (startFocal - startPan) * ratio;
+}
+
+/** Brings a zoom back within the limits, as a released pinch does. */
+export function clampScale(
+  scale: number,
+  bounds: { readonly min: number; readonly max: number },
+): number {
   'worklet';
   return Math.min(bounds.max, Math.max(bounds.min, scale));
 }
@@ -75,21 +137,4 @@ export function clampPan(offset: number, scaledExtent: number, layoutExtent: num
   'worklet';
   const limit = panLimit(scaledExtent, layoutExtent);
   return Math.min(limit, Math.max(-limit, offset));
-}
-
-/** Faster than this (in pages per second) a released swipe counts as a fling. */
-export const flingVelocity = 0.75;
-
-/**
- * The page a released swipe settles on: the nearest one, or on a fling the next or previous one in
- * the fling's direction; never outside [0, count − 1].
- * `position` is the fractional page under way, `velocity` in pages per second towards higher pages.
- */
-export function settlePage(position: number, velocity: number, count: number): number {
-  'worklet';
-  let target: number;
-  if (velocity > flingVelocity) target = Math.floor(position) + 1;
-  else if (velocity < -flingVelocity) target = Math.ceil(position) - 1;
-  else target = Math.round(position);
-  return Math.min(Math.max(count - 1, 0), Math.max(0, target));
 }

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
-import type { IconRef } from '../../app_definition/styles';
 import { cssColor, withAlpha } from '../../app_definition/styles';
 import { createWallpaperDevice, wallpaperMessages } from '../../platform/wallpaper';
-import { Icon } from '../../ui/Icon';
+import { controlIcons, Icon } from '../../ui/Icon';
 import { pictureSource } from '../../ui/pictures';
 import { useSnackBar } from '../../ui/SnackBarHost';
 import { textStyleOf } from '../../ui/textStyles';
@@ -16,13 +15,6 @@ import type { WallpaperFacilities } from './setWallpaper';
 import { setWallpaper, wallpaperFacilitiesOf } from './setWallpaper';
 import { AssetImage } from './wallpaperCrop';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
-
-const wallpaperIcon: IconRef = {
-  codePoint: 0xe6ca,
-  fontFamily: 'MaterialIcons',
-  fontPackage: '',
-  matchTextDirection: false,
-};
 
 const deviceWallpaper = wallpaperFacilitiesOf(createWallpaperDevice(pictureSource));
 
@@ -91,7 +83,7 @@ export function SetWallpaperButtonView({ facilities, ...viewer }: SetWallpaperBu
             >
               SET AS WALLPAPER
             </Text>
-            <Icon icon={wallpaperIcon} size={24} color={foreground} />
+            <Icon icon={controlIcons.wallpaper} size={24} color={foreground} />
           </View>
         </TouchableRipple>
       </Surface>

@@ -1,38 +1,20 @@
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
-import type { IconRef, TextRole } from '../../app_definition/styles';
-import { cssColor, material2018Typography } from '../../app_definition/styles';
-import type { ThemeRecord } from '../../app_definition/themes';
-import { Icon } from '../../ui/Icon';
-import { textStyleOf } from '../../ui/textStyles';
+import type { IconRef } from '../../app_definition/styles';
+import { cssColor } from '../../app_definition/styles';
+import { controlIcons, Icon } from '../../ui/Icon';
+import { themeTextStyle } from '../../ui/textStyles';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import type { WallpaperLocation } from './WallpaperLocation';
 
-function materialIconOf(codePoint: number): IconRef {
-  return { codePoint, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
-}
-
 const rows: readonly { label: string; icon: IconRef; location: WallpaperLocation }[] = [
-  { label: 'Home screen', icon: materialIconOf(0xe318), location: 'homeScreen' },
-  { label: 'Lock screen', icon: materialIconOf(0xe3ae), location: 'lockScreen' },
-  { label: 'Both', icon: materialIconOf(0xe5c6), location: 'both' },
+  { label: 'Home screen', icon: controlIcons.homeScreen, location: 'homeScreen' },
+  { label: 'Lock screen', icon: controlIcons.lockScreen, location: 'lockScreen' },
+  { label: 'Both', icon: controlIcons.smartphone, location: 'both' },
 ];
-
-function roleStyle(theme: ThemeRecord, role: TextRole): TextStyle {
-  const spec = theme.textTheme?.[role];
-  if (spec !== undefined) return textStyleOf(spec);
-  const base = (theme.typography ?? material2018Typography)[role];
-  return {
-    fontSize: base.size,
-    fontWeight: base.weight,
-    letterSpacing: base.letterSpacing,
-    color: cssColor(theme.colorScheme.onBackground),
-  };
-}
 
 interface WallpaperLocationDialogProps {
   readonly visible: boolean;
@@ -44,7 +26,7 @@ interface WallpaperLocationDialogProps {
 export function WallpaperLocationDialog({ visible, onClose }: WallpaperLocationDialogProps) {
   const theme = useThemeRecord();
   const iconColor = cssColor(theme.colorScheme.primaryVariant);
-  const rowText = roleStyle(theme, 'subtitle1');
+  const rowText = themeTextStyle(theme, 'subtitle1');
   return (
     <Portal>
       <Dialog
@@ -54,7 +36,10 @@ export function WallpaperLocationDialog({ visible, onClose }: WallpaperLocationD
         style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
         testID="wallpaper-location-dialog"
       >
-        <Text accessibilityRole="header" style={[styles.heading, roleStyle(theme, 'headline6')]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.heading, themeTextStyle(theme, 'headline6')]}
+        >
           Set wallpaper
         </Text>
         <View style={styles.rows}>

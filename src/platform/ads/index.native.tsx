@@ -12,6 +12,7 @@ import type {
   AdEventKind,
   AdEventListener,
   AdNetwork,
+  AdNetworkOptions,
   BannerViewProps,
   InterstitialAd,
 } from './types';
@@ -105,14 +106,14 @@ function AdMobBannerView({ adUnitId, nonPersonalised, onEvent }: BannerViewProps
   );
 }
 
-export const adNetwork: AdNetwork = {
+const adMobNetwork: AdNetwork = {
   createInterstitial,
   BannerView: AdMobBannerView,
 };
 
-/** The phones' interstitials are drawn by the SDK itself; the host has nothing to draw. */
-export function PreviewAdHost() {
-  return null;
+/** The SDK draws its interstitials itself, so the network has no host view; the options are the preview's. */
+export function createAdNetwork(_options: AdNetworkOptions): AdNetwork {
+  return adMobNetwork;
 }
 
 export type {
@@ -120,6 +121,7 @@ export type {
   AdEventKind,
   AdEventListener,
   AdNetwork,
+  AdNetworkOptions,
   BannerViewProps,
   InterstitialAd,
 } from './types';

@@ -1,19 +1,17 @@
-import { settings } from '../../app_definition/generated/settings';
 import { createPreviewAdNetwork } from './PreviewAdNetwork';
-import type { AdNetwork } from './types';
+import type { AdNetwork, AdNetworkOptions } from './types';
 
-const previewNetwork = createPreviewAdNetwork({ fill: settings.previewAds });
-
-export const adNetwork: AdNetwork = previewNetwork;
-
-/** Shows the preview network's interstitials; placed once, last in the app's root view. */
-export const PreviewAdHost = previewNetwork.Host;
+/** No ad SDK runs in a browser: the preview network stands in, as the settings tell it to. */
+export function createAdNetwork(options: AdNetworkOptions): AdNetwork {
+  return createPreviewAdNetwork({ fill: options.previewFill });
+}
 
 export type {
   AdEvent,
   AdEventKind,
   AdEventListener,
   AdNetwork,
+  AdNetworkOptions,
   BannerViewProps,
   InterstitialAd,
 } from './types';

@@ -45,4 +45,15 @@ export interface AdNetwork {
   ): InterstitialAd;
   /** A view of the banner size that loads and shows a banner by itself. */
   readonly BannerView: ComponentType<BannerViewProps>;
+  /**
+   * What the network draws over the app itself (the web preview's interstitials), placed once,
+   * last in the root view; absent where the SDK draws its ads on its own.
+   */
+  readonly Host?: ComponentType;
+}
+
+/** What the app's settings tell the network; only the web build's preview network reads it. */
+export interface AdNetworkOptions {
+  /** Whether the preview network fills its ad requests or answers "no fill". */
+  readonly previewFill: 'fill' | 'nofill';
 }

@@ -1,6 +1,7 @@
 // One implementation for every platform: NetInfo reports the connection type on phones and the web.
 import NetInfo from '@react-native-community/netinfo';
 
+import { probeAddress } from './probeAddress';
 import type { ConnectionType, ConnectivityMonitor, HostResolver } from './types';
 import { NetworkFailure } from './types';
 
@@ -28,27 +29,21 @@ export const connectivityMonitor: ConnectivityMonitor = {
 
 /**
  * JavaScript has no resolver of its own on these platforms, so a host counts as resolved when a
- * request to it gets any answer; a request that cannot leave the device is a network failure.
+ * request to it gets any answer; a request that cannot leave the device, or that has no answer
+ * within 10 s, is a network failure.
  * The answer carries no address bytes, so one placeholder address stands for "resolved".
  */
 export const hostResolver: HostResolver = {
   async lookup(host) {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), 10_000);
-    try {
-      await fetch(`https://${host}/`, {
-        method: 'HEAD',
-        mode: 'no-cors',
-        signal: controller.signal,
-      });
-      return [new Uint8Array([1])];
-    } catch (error) {
-      throw new NetworkFailure(`Cannot reach ${host}`, { cause: error });
-    } finally {
-      clearTimeout(timer);
+    const outcome = await probeAddress(`https://${host}/`, { timeoutMs: 10_000 });
+    if (outcome.kind !== 'answered') {
+      throw new NetworkFailure(`Cannot reach ${host}`, { cause: outcome.error });
     }
+    return [new Uint8Array([1])];
   },
 };
 
 export { NetworkFailure };
+export { probeAddress } from './probeAddress';
+export type { ProbeOptions, ProbeOutcome } from './probeAddress';
 export type { ConnectionType, ConnectivityMonitor, HostResolver, Subscription } from './types';

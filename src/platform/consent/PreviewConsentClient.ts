@@ -1,11 +1,10 @@
-import type { PreviewConsent } from '../../app_definition/generated/settings';
 import { developerLog } from '../../lib/diagnostics';
 import { consentTypes, iosConsentCodes } from './consentCodes';
-import type { ConsentClient, ConsentInfo } from './types';
+import type { ConsentClient, ConsentInfo, PreviewConsentAnswer } from './types';
 
 const codes = iosConsentCodes;
 
-const answers: Readonly<Record<Exclude<PreviewConsent, 'fail'>, ConsentInfo>> = {
+const answers: Readonly<Record<Exclude<PreviewConsentAnswer, 'fail'>, ConsentInfo>> = {
   'not-required': {
     consentStatus: codes.notRequired,
     consentType: consentTypes.unknown,
@@ -39,7 +38,7 @@ const answers: Readonly<Record<Exclude<PreviewConsent, 'fail'>, ConsentInfo>> = 
  * Android. The form is only announced in the developer log; the answer stays as set, as the real
  * one would until the next start.
  */
-export function createPreviewConsentClient(answer: PreviewConsent): ConsentClient {
+export function createPreviewConsentClient(answer: PreviewConsentAnswer): ConsentClient {
   return {
     codes,
     async requestConsentInfo(): Promise<ConsentInfo> {

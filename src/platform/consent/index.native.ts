@@ -4,7 +4,7 @@ import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
 
 import { androidConsentCodes, consentTypes, iosConsentCodes } from './consentCodes';
 import type { ConsentStatusName } from './consentCodes';
-import type { ConsentClient, ConsentInfo, ConsentStatusCodes } from './types';
+import type { ConsentClient, ConsentClientOptions, ConsentInfo, ConsentStatusCodes } from './types';
 
 const statusNames: Readonly<Record<AdsConsentStatus, ConsentStatusName>> = {
   [AdsConsentStatus.UNKNOWN]: 'unknown',
@@ -56,6 +56,15 @@ export function createAdsConsentClient(os: PlatformOSType): ConsentClient {
   };
 }
 
-export const consentClient: ConsentClient = createAdsConsentClient(Platform.OS);
+/** The platform's own consent SDK; the options are the web preview's. */
+export function createConsentClient(_options: ConsentClientOptions): ConsentClient {
+  return createAdsConsentClient(Platform.OS);
+}
 
-export type { ConsentClient, ConsentInfo, ConsentStatusCodes } from './types';
+export type {
+  ConsentClient,
+  ConsentClientOptions,
+  ConsentInfo,
+  ConsentStatusCodes,
+  PreviewConsentAnswer,
+} from './types';

@@ -1,7 +1,15 @@
-import { settings } from '../../app_definition/generated/settings';
 import { createPreviewConsentClient } from './PreviewConsentClient';
-import type { ConsentClient } from './types';
+import type { ConsentClient, ConsentClientOptions } from './types';
 
-export const consentClient: ConsentClient = createPreviewConsentClient(settings.previewConsent);
+/** No consent SDK runs in a browser: the preview client answers as the settings tell it to. */
+export function createConsentClient(options: ConsentClientOptions): ConsentClient {
+  return createPreviewConsentClient(options.previewAnswer);
+}
 
-export type { ConsentClient, ConsentInfo, ConsentStatusCodes } from './types';
+export type {
+  ConsentClient,
+  ConsentClientOptions,
+  ConsentInfo,
+  ConsentStatusCodes,
+  PreviewConsentAnswer,
+} from './types';

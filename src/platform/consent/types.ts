@@ -26,6 +26,20 @@ export interface ConsentStatusCodes {
 /** The consent type the adapter derives: 2 when the user chose personalised ads. */
 export const personalisedConsentType = 2;
 
+/** The answers the web build's preview consent client can be set to give. */
+export type PreviewConsentAnswer =
+  | 'not-required'
+  | 'required'
+  | 'unknown'
+  | 'obtained-personalised'
+  | 'obtained-non-personalised'
+  | 'fail';
+
+/** What the app's settings tell the client; only the web build's preview client reads it. */
+export interface ConsentClientOptions {
+  readonly previewAnswer: PreviewConsentAnswer;
+}
+
 export interface ConsentClient {
   readonly codes: ConsentStatusCodes;
   /** Asked with "tagForUnderAgeOfConsent" false and no test devices. */

@@ -1,8 +1,13 @@
 import { useFonts } from 'expo-font';
 
+import type { BundledFaceName } from './bundledFaceNames';
+
+export { bundledFaceNames } from './bundledFaceNames';
+
 /**
  * Font files by the face names of the definition's font table. Each face is required on its own
- * so the bundle carries only these files.
+ * so the bundle carries only these files; the type holds the keys to the list of bundled faces
+ * that the definition check reads.
  */
 const textFaces = {
   Lato_300Light: require('@expo-google-fonts/lato/300Light/Lato_300Light.ttf'),
@@ -15,9 +20,7 @@ const textFaces = {
   Roboto_400Regular_Italic: require('@expo-google-fonts/roboto/400Regular_Italic/Roboto_400Regular_Italic.ttf'),
   Roboto_500Medium: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
   Roboto_700Bold: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
-} as const;
-
-export const bundledFaceNames: readonly string[] = Object.keys(textFaces);
+} as const satisfies Record<BundledFaceName, unknown>;
 
 /** Icon fonts, registered under the family names that icon references of the definition carry. */
 const iconFonts = {

@@ -3,6 +3,7 @@
 import { Asset } from 'expo-asset';
 
 import { assetModuleOf } from '../../lib/bundledAsset';
+import { download } from '../download';
 import type { CreateShareComponent, PictureBytes } from './types';
 
 /**
@@ -16,20 +17,6 @@ function fileTypeOf(mimeType: string, blob: Blob): string {
 function blobOf(bytes: PictureBytes): Blob {
   if (bytes.kind !== 'blob') throw new Error('The web share sheet takes fetched bytes only');
   return bytes.blob;
-}
-
-function download(blob: Blob, fileName: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // Revoking at once can cancel the download in some browsers.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 function errorName(error: unknown): string | undefined {

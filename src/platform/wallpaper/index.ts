@@ -4,6 +4,7 @@ import { Asset } from 'expo-asset';
 
 import { diagnostic } from '../../lib/diagnostics';
 import { assetModuleOf } from '../../lib/bundledAsset';
+import { download } from '../download';
 import type { AssetResolver, CreateWallpaperDevice } from './types';
 import { isValidCrop, wallpaperMessages } from './types';
 
@@ -33,19 +34,6 @@ function jpegOf(canvas: HTMLCanvasElement): Promise<Blob> {
       0.92,
     ),
   );
-}
-
-function download(blob: Blob, fileName: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // Revoking at once can cancel the download in some browsers.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 export const createWallpaperDevice: CreateWallpaperDevice = (resolve) => ({

@@ -137,6 +137,7 @@ export function EmbeddedWebView({
   );
 }
 
+export { prefetchErrorPage } from './prefetchErrorPage';
 export type { EmbeddedWebViewProps, NavigationDecision, WebViewController } from './types';
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import type { TextStyle, ViewStyle } from 'react-native';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AboutActivity } from '../../app_definition/activities';
 import type { TextRole } from '../../app_definition/styles';
@@ -10,6 +10,7 @@ import { ActivityPage } from '../../ui/ActivityPage';
 import { useAppConfig } from '../../ui/AppConfigContext';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { textStyleOf } from '../../ui/textStyles';
+import { rendering } from '../../platform/rendering';
 import { launchUrl } from '../links/launchUrl';
 import { useUrlLauncher } from '../links/UrlLauncherContext';
 
@@ -74,7 +75,7 @@ export function AboutPage({ activity }: AboutPageProps) {
         style={[styles.fill, activity.backgroundPicture ? styles.darkened : null]}
       >
         <ScrollView
-          style={[styles.fill, alwaysShownScrollbar]}
+          style={[styles.fill, rendering.alwaysShownScrollbar]}
           contentContainerStyle={styles.column}
           persistentScrollbar
         >
@@ -114,15 +115,6 @@ export function AboutPage({ activity }: AboutPageProps) {
     </ActivityPage>
   );
 }
-
-/**
- * The scrollbar stays visible even when nothing scrolls. Phones: `persistentScrollbar` (Android;
- * iOS has no such setting). Browsers: a scroll overflow, which react-native-web passes on.
- */
-const alwaysShownScrollbar = Platform.select<ViewStyle>({
-  web: { overflowY: 'scroll' } as ViewStyle,
-  default: {},
-});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

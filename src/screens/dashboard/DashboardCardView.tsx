@@ -6,10 +6,9 @@ import { TouchableRipple } from 'react-native-paper';
 import { alphaOf, cssColor } from '../../app_definition/styles';
 import type { ActivityCard, DashboardCard } from '../../app_definition/tiles';
 import { tileSource } from '../../ui/pictures';
-import { textStyleOf } from '../../ui/textStyles';
+import { textStyleOf, themeTextStyle } from '../../ui/textStyles';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { useActivityNavigation } from '../../navigation/useActivityNavigation';
-import { themeTextStyle } from './themeText';
 
 interface DashboardCardViewProps {
   readonly tile: DashboardCard | ActivityCard;

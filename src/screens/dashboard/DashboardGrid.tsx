@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DashboardTile } from '../../app_definition/tiles';
+import { rendering } from '../../platform/rendering';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { DashboardCardView } from './DashboardCardView';
 import type { TileFootprint } from './placeTiles';
@@ -56,14 +57,18 @@ export function DashboardGrid({
   const cell = width / Math.max(1, columnCount);
   const footprints = useMemo(
     () =>
-      tiles.map((tile, index): TileFootprint =>
-        tile.kind === 'TitleListGroup'
-          ? {
-              columns: columnCount,
-              height: measured[index] ?? estimatedHeadingHeight(tile, theme),
-            }
-          : { columns: Math.min(tile.span, columnCount), height: tile.heightInCells * cell },
-      ),
+      tiles.map((tile, index): TileFootprint => {
+        const { footprint } = tile;
+        if (footprint.kind === 'cells') {
+          return {
+            columns: Math.min(footprint.columns, columnCount),
+            height: footprint.rows * cell,
+          };
+        }
+        // Full width at the height of its content: measured once drawn, estimated before.
+        const estimate = tile.kind === 'TitleListGroup' ? estimatedHeadingHeight(tile, theme) : 0;
+        return { columns: columnCount, height: measured[index] ?? estimate };
+      }),
     [tiles, columnCount, measured, theme, cell],
   );
   const placement = useMemo(() => placeTiles(columnCount, footprints), [columnCount, footprints]);
@@ -83,7 +88,7 @@ export function DashboardGrid({
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         // The web has no native animation driver.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: rendering.nativeAnimationDriver,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           const offset = event.nativeEvent.contentOffset.y;
           setWindowOffset(windowOffsetOf(offset));

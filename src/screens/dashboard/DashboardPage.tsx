@@ -10,7 +10,7 @@ import { useAppConfig } from '../../ui/AppConfigContext';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { SearchBody } from '../search/SearchBody';
 import { SearchResultsProvider } from '../search/searchContext';
-import { SearchModeState } from '../search/SearchModeState';
+import { SearchModeState } from '../../ui/SearchModeState';
 import { SearchResultsState } from '../search/SearchResultsState';
 import { DashboardGrid } from './DashboardGrid';
 import { rememberedOffset, rememberOffset } from './scrollMemory';

@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ThemeRecord } from '../../app_definition/themes';
 import type { TitleListGroup } from '../../app_definition/tiles';
-import { textStyleOf } from '../../ui/textStyles';
+import { textStyleOf, themeFontSize, themeTextStyle } from '../../ui/textStyles';
 import { useThemeRecord } from '../../ui/ThemeContext';
-import { themeFontSize, themeTextStyle } from './themeText';
 
 /** The height a heading is placed at until it has been laid out and measured. */
 export function estimatedHeadingHeight(tile: TitleListGroup, theme: ThemeRecord): number {

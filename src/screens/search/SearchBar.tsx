@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '../../app_definition/styles';
 import { useCubitState } from '../../lib/Cubit';
+import { rendering } from '../../platform/rendering';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { SearchField } from './SearchField';
-import type { SearchModeState } from './SearchModeState';
+import type { SearchModeState } from '../../ui/SearchModeState';
 import { useSearchBackHandling } from './useSearchBackHandling';
 
 /** The toolbar band the bar covers. */
@@ -43,7 +44,7 @@ export function SearchBar({ mode, onSearch }: SearchBarProps) {
       duration: searchRevealMs,
       easing: revealEasing,
       // The web has no native animation driver.
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: rendering.nativeAnimationDriver,
     }).start();
   }, [reveal, isOpen]);
 

@@ -1,23 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
-import type { IconRef } from '../../app_definition/styles';
 import { cssColor, withAlpha } from '../../app_definition/styles';
 import { useCubitState } from '../../lib/Cubit';
-import { Icon } from '../../ui/Icon';
+import { controlIcons } from '../../ui/Icon';
+import { IconButton } from '../../ui/IconButton';
 import { useThemeRecord } from '../../ui/ThemeContext';
-import { themeTextStyle } from '../dashboard/themeText';
-import type { SearchModeState } from './SearchModeState';
-
-const material = (codePoint: number, matchTextDirection: boolean): IconRef => ({
-  codePoint,
-  fontFamily: 'MaterialIcons',
-  fontPackage: '',
-  matchTextDirection,
-});
-const closeIcon = material(0xe093, true);
-const searchIcon = material(0xe567, false);
+import type { SearchModeState } from '../../ui/SearchModeState';
+import { themeTextStyle } from '../../ui/textStyles';
 
 interface SearchFieldProps {
   readonly mode: SearchModeState;
@@ -57,10 +47,11 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
 
   return (
     <View style={[styles.field, { backgroundColor: cssColor(scheme.background) }]}>
-      <FieldButton
+      <IconButton
         label="Close search"
-        icon={closeIcon}
+        icon={controlIcons.closeSearch}
         color={iconColor}
+        style={styles.button}
         onPress={() => {
           change('');
           mode.close();
@@ -80,37 +71,17 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
         focusable={kind === 'open'}
         style={[styles.input, themeTextStyle(theme, 'subtitle1')]}
       />
-      <FieldButton
+      <IconButton
         label="Search"
-        icon={searchIcon}
+        icon={controlIcons.search}
         color={iconColor}
+        style={styles.button}
         onPress={() => {
           onSearch(text);
           mode.close();
         }}
       />
     </View>
-  );
-}
-
-interface FieldButtonProps {
-  readonly label: string;
-  readonly icon: IconRef;
-  readonly color: string;
-  readonly onPress: () => void;
-}
-
-function FieldButton({ label, icon, color, onPress }: FieldButtonProps) {
-  return (
-    <TouchableRipple
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      borderless
-      onPress={onPress}
-      style={styles.button}
-    >
-      <Icon icon={icon} size={24} color={color} />
-    </TouchableRipple>
   );
 }
 
@@ -132,5 +103,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  button: { padding: 8, margin: 4, borderRadius: 20, cursor: 'pointer' },
+  button: { margin: 4, borderRadius: 20 },
 });

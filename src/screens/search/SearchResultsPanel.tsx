@@ -7,8 +7,8 @@ import { List } from 'react-native-paper';
 import type { ActivityConfig } from '../../app_definition/activities';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { useActivityNavigation } from '../../navigation/useActivityNavigation';
-import { themeTextStyle } from '../dashboard/themeText';
 import type { SearchResults } from './SearchResultsState';
+import { themeTextStyle } from '../../ui/textStyles';
 
 export type ResultsLayout = 'dashboard' | 'page';
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useCubitState } from '../../lib/Cubit';
-import type { SearchModeState } from './SearchModeState';
+import type { SearchModeState } from '../../ui/SearchModeState';
 
 /** A back request closes an open search and keeps the page; with the search closed it leaves. */
 export function useSearchBackHandling(mode: SearchModeState): void {

@@ -1,9 +1,8 @@
 import { createHmac } from 'crypto';
 
-import { InterstitialManager } from '../../ads/InterstitialManager';
 import type { TelemetrySettings } from '../../app_definition/AppConfig';
 import type { AppLifecycleState } from '../../platform/appLifecycle';
-import type { HttpAnswer, HttpGet, TelemetryDeps } from '../TelemetryClient';
+import type { HttpAnswer, HttpGet, MinIntervalTarget, TelemetryDeps } from '../TelemetryClient';
 import { TelemetryClient } from '../TelemetryClient';
 
 const appKey = '0b7e4c1a-93d2-4f6e-8a15-c2d9e7f30b64';
@@ -75,7 +74,13 @@ function setup(
 ) {
   const log: string[] = [];
   const lifecycle = fakeLifecycle();
-  const manager = new InterstitialManager(45_000);
+  // Stands in for the interstitial manager, which the client knows only by this one setter.
+  const manager: MinIntervalTarget & { minInterval: number } = {
+    minInterval: 45_000,
+    setMinInterval(milliseconds) {
+      this.minInterval = milliseconds;
+    },
+  };
   const deps: Partial<TelemetryDeps> = {
     fetch: server.fetch,
     now: () => Date.now(),
@@ -129,6 +134,26 @@ describe('the process-wide client', () => {
     TelemetryClient.closeSplashDelays();
     expect(client.splashDelays.isClosed).toBe(true);
   });
+
+  it('can instead be built and published by start-up, and sends nothing until started', async () => {
+    const server = fakeServer('{}');
+    const { build, lifecycle } = setup(server);
+    const client = build();
+    TelemetryClient.initialize(client);
+    lifecycle.emit('paused', 'resumed');
+    await settle();
+    expect(TelemetryClient.instance()).toBe(client);
+    expect(server.fetch).not.toHaveBeenCalled();
+
+    client.start();
+    await settle();
+    lifecycle.emit('paused', 'resumed');
+    await settle();
+    expect([0, 1].map(server.flagsOf)).toEqual([
+      { l: '1', f: '0' },
+      { l: '0', f: '1' },
+    ]);
+  });
 });
 
 describe('usage pings', () => {
@@ -165,21 +190,6 @@ describe('usage pings', () => {
       { l: '0', f: '0' },
     ]);
     expect(log.filter(isErrorLine)).toEqual(Array(3).fill('TypeError: Network request failed'));
-  });
-
-  it.each([
-    ['a plain base address', `https://${host}`, host],
-    ['http, a port, a path and a query', `http://${host}:8080/api/v2?x=1`, host],
-    ['credentials and upper case', `https://me:pw@Telemetry.Example.TEST:443/`, host],
-    ['an IPv6 literal', 'https://[::1]:8443/x', '[::1]'],
-  ])('go to https on the host alone, given %s', async (_, serverBaseAddress, expectedHost) => {
-    const server = fakeServer('{}');
-    await setup(server, { settings: settingsWith({ serverBaseAddress }) })
-      .build()
-      .sendPing();
-
-    const prefix = `https://${expectedHost}/v3/ping/?_v=3&`;
-    expect(server.exchanges[0].url.slice(0, prefix.length)).toBe(prefix);
   });
 
   it('fail and are logged when the base address names no host, and still come back', async () => {

@@ -10,6 +10,7 @@ import {
   pushAction,
 } from '../../app_definition/__fixtures__/definitions';
 import { AppRoot } from '../../app/AppRoot';
+import { createAppServices } from '../../app/services';
 import type { NavigationListener } from '../../navigation/NavigationGate';
 import { NavigationGate } from '../../navigation/NavigationGate';
 import { splitActions } from '../ActivityAppBar';
@@ -47,7 +48,12 @@ describe('app bar actions', () => {
 
   it('draws two of four actions as buttons and the overflow button for the other two', async () => {
     // Which items the menu lists is the split above; the menu itself is the toolkit's.
-    render(<AppRoot config={galleryWithActions(4)} gate={new NavigationGate()} />);
+    render(
+      <AppRoot
+        config={galleryWithActions(4)}
+        services={createAppServices({ gate: new NavigationGate() })}
+      />,
+    );
     expect(await screen.findByRole('button', { name: 'Action 1' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Action 2' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'More options' })).toBeTruthy();
@@ -62,7 +68,12 @@ describe('app bar actions', () => {
       afterNavigation: jest.fn(),
     };
     gate.addListener(listener);
-    render(<AppRoot config={configOpeningOn(ids.gallery)} gate={gate} />);
+    render(
+      <AppRoot
+        config={configOpeningOn(ids.gallery)}
+        services={createAppServices({ gate: gate })}
+      />,
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'About' }));
     const about = within(await screen.findByTestId('page-/about'));
     expect(about.queryByRole('button', { name: 'About' })).toBeNull();
@@ -80,7 +91,9 @@ describe('leading button', () => {
     const config = configOpeningOn(ids.gallery, (entries) => {
       entries[0] = { ...entries[0], activity: makeGallery({ navigationMode: mode }) };
     });
-    render(<AppRoot config={config} gate={new NavigationGate()} />);
+    render(
+      <AppRoot config={config} services={createAppServices({ gate: new NavigationGate() })} />,
+    );
     expect(await screen.findByText('Gallery')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
@@ -90,7 +103,9 @@ describe('leading button', () => {
     const config = configOpeningOn(ids.gallery, (entries) => {
       entries[2] = { ...entries[2], activity: makeAbout({ navigationMode: 'none' }) };
     });
-    render(<AppRoot config={config} gate={new NavigationGate()} />);
+    render(
+      <AppRoot config={config} services={createAppServices({ gate: new NavigationGate() })} />,
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'About' }));
     expect(await screen.findByTestId('page-/about')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();

@@ -4,7 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
@@ -33,9 +33,12 @@ jest.mock('../../share/ShareButton', () => ({
     return <Label>{`share ${pictures[Math.round(controller.page)].title}`}</Label>;
   },
 }));
+// As the real button, it draws nothing where the platform has no wallpaper setter (iOS).
+const mockWallpaperSetter = { available: true };
 jest.mock('../../wallpaper/SetWallpaperButton', () => ({
   SetWallpaperButton: ({ pictures, controller }: PictureActionProps) => {
     const { Text: Label } = jest.requireActual<typeof ReactNative>('react-native');
+    if (!mockWallpaperSetter.available) return null;
     return <Label>{`wallpaper ${pictures[Math.round(controller.page)].title}`}</Label>;
   },
 }));
@@ -133,7 +136,9 @@ function backgroundOf(testID: string): unknown {
 }
 
 describe('PhotoViewerScreen', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  beforeEach(() => {
+    mockWallpaperSetter.available = true;
+  });
 
   it('shows the tapped picture of the handed-over list with its title and the actions', async () => {
     renderViewer({ index: 0 });
@@ -172,7 +177,7 @@ describe('PhotoViewerScreen', () => {
   ] as const)(
     'on %s with wallpaper %p the wallpaper button shows: %p',
     async (os, enabled, shown) => {
-      jest.replaceProperty(Platform, 'OS', os);
+      mockWallpaperSetter.available = os !== 'ios';
       renderViewer({ wallpaperEnabled: enabled });
       expect(await screen.findByRole('button', { name: 'Zoom' })).toBeTruthy();
       expect(screen.getByText('share Two')).toBeTruthy();

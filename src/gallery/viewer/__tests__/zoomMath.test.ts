@@ -4,9 +4,12 @@ import {
   containScale,
   coverScale,
   nextScaleState,
+  pinchPan,
+  pinchZoom,
   scaleBoundsOf,
   scaleStateOf,
-  settlePage,
+  stepZoom,
+  zoomLimitsOf,
 } from '../zoomMath';
 import type { ScaleState } from '../zoomMath';
 
@@ -42,6 +45,60 @@ describe('contain and cover scales', () => {
   });
 });
 
+describe('zoom limits, relative to the contain scale', () => {
+  it.each([
+    ['a wide picture', { width: 2000, height: 1000 }, { width: 390, height: 195 }, 844 / 195],
+    [
+      'a tall picture',
+      { width: 1080, height: 1920 },
+      { width: 390, height: 1920 * (390 / 1080) },
+      844 / 1920 / (390 / 1080),
+    ],
+    ['a picture of the screen shape', { width: 780, height: 1688 }, phone, 1],
+  ])('%s', (_name, picture, fitted, cover) => {
+    const limits = zoomLimitsOf(picture, phone);
+    expect(limits.fitted.width).toBeCloseTo(fitted.width, 10);
+    expect(limits.fitted.height).toBeCloseTo(fitted.height, 10);
+    expect(limits.min).toBeCloseTo(1, 10);
+    expect(limits.cover).toBeCloseTo(cover, 10);
+    expect(limits.max).toBeCloseTo(2 * cover, 10);
+  });
+
+  const wide = zoomLimitsOf({ width: 2000, height: 1000 }, phone);
+
+  it.each<[ScaleState, number | undefined]>([
+    ['initial', 1],
+    ['covering', 844 / 195],
+    ['zoomedIn', undefined],
+    ['zoomedOut', undefined],
+  ])('a request for %s animates to the zoom %p', (state, zoom) => {
+    if (zoom === undefined) expect(stepZoom(state, wide)).toBeUndefined();
+    else expect(stepZoom(state, wide)).toBeCloseTo(zoom, 10);
+  });
+});
+
+describe('pinching', () => {
+  const limits = { fitted: phone, min: 1, cover: 2, max: 4 };
+
+  it.each([
+    ['spreading zooms in from where the pinch started', 1.5, 2, 3],
+    ['closing may shrink the picture below its rest while the fingers are down', 1, 0.8, 0.8],
+    ['but not below half of it', 2, 0.1, 0.5],
+    ['and spreading stops at the largest zoom', 3, 2, 4],
+  ])('%s', (_name, start, scale, zoom) => {
+    expect(pinchZoom(start, scale, limits)).toBeCloseTo(zoom, 10);
+  });
+
+  it.each([
+    ['fingers spreading at the centre keep a centred picture centred', 0, 0, 0, 3, 0],
+    ['spreading 2× right of the centre moves the picture left', 100, 100, 0, 2, -100],
+    ['fingers moving without spreading carry the picture along', 130, 100, 20, 1, 50],
+    ['closing 2× over a moved picture brings it back halfway', -60, -60, -40, 0.5, -50],
+  ])('%s', (_name, focal, startFocal, startPan, ratio, pan) => {
+    expect(pinchPan(focal, startFocal, startPan, ratio)).toBeCloseTo(pan, 10);
+  });
+});
+
 describe('scale states', () => {
   it.each<[ScaleState, ScaleState]>([
     ['initial', 'covering'],
@@ -70,21 +127,5 @@ describe('clampPan', () => {
     ['its right edge stops at the layout edge', -60, 474, 390, -42],
   ])('%s', (_name, offset, extent, layout, clamped) => {
     expect(clampPan(offset, extent, layout)).toBeCloseTo(clamped, 10);
-  });
-});
-
-describe('settlePage', () => {
-  it.each([
-    ['a short slow drag returns', 3.3, 0.2, 10, 3],
-    ['a long slow drag goes on', 3.6, 0.2, 10, 4],
-    ['a slow drag back', 2.6, -0.2, 10, 3],
-    ['a fling forward after a short drag', 3.1, 2, 10, 4],
-    ['a fling back after a short drag', 2.9, -2, 10, 2],
-    ['a fling against a long drag returns', 3.7, -2, 10, 3],
-    ['no page after the last', 9.2, 3, 10, 9],
-    ['no page before the first', 0, -3, 10, 0],
-    ['a single picture', 0, 3, 1, 0],
-  ])('%s', (_name, position, velocity, count, page) => {
-    expect(settlePage(position, velocity, count)).toBe(page);
   });
 });

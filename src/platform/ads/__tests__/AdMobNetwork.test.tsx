@@ -2,8 +2,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AdEventType, InterstitialAd as AdMobInterstitial } from 'react-native-google-mobile-ads';
 
-import { adNetwork } from '../index.native';
+import { createAdNetwork } from '../index.native';
 import type { AdEvent, AdEventListener } from '../types';
+
+const adNetwork = createAdNetwork({ previewFill: 'fill' });
 
 /** What the package mock adds to an interstitial, beyond the package's own members. */
 interface MockInterstitial {

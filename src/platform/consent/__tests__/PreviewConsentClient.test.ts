@@ -1,6 +1,5 @@
-import type { PreviewConsent } from '../../../app_definition/generated/settings';
 import { createPreviewConsentClient } from '../PreviewConsentClient';
-import type { ConsentInfo } from '../types';
+import type { ConsentInfo, PreviewConsentAnswer } from '../types';
 
 describe('the preview consent client', () => {
   it('numbers statuses as iOS does, so "required" is 1 as everywhere but Android', () => {
@@ -12,7 +11,7 @@ describe('the preview consent client', () => {
     });
   });
 
-  it.each<[PreviewConsent, ConsentInfo]>([
+  it.each<[PreviewConsentAnswer, ConsentInfo]>([
     ['not-required', { consentStatus: 2, consentType: 0, isConsentFormAvailable: false }],
     ['required', { consentStatus: 1, consentType: 0, isConsentFormAvailable: true }],
     ['unknown', { consentStatus: 0, consentType: 0, isConsentFormAvailable: false }],

@@ -13,6 +13,7 @@ import {
 import { cssColor } from '../../../app_definition/styles';
 import type { UrlLauncher } from '../../../platform/urlLauncher';
 import { AppRoot } from '../../../app/AppRoot';
+import { createAppServices } from '../../../app/services';
 import { NavigationGate } from '../../../navigation/NavigationGate';
 import { UrlLauncherProvider } from '../../links/UrlLauncherContext';
 
@@ -24,7 +25,7 @@ function renderAbout(about: AboutActivity, launcher: UrlLauncher = fakeLauncher(
     <UrlLauncherProvider value={launcher}>
       <AppRoot
         config={makeConfig({ activities: entries, initialRoute: '/about' })}
-        gate={new NavigationGate()}
+        services={createAppServices({ gate: new NavigationGate() })}
       />
     </UrlLauncherProvider>,
   );

@@ -18,6 +18,7 @@ import type { AppConfig } from '../../../app_definition/AppConfig';
 import { insets } from '../../../app_definition/styles';
 import { dashboardCard, titleListGroup } from '../../../app_definition/tiles';
 import { AppRoot } from '../../../app/AppRoot';
+import { createAppServices } from '../../../app/services';
 import { NavigationGate } from '../../../navigation/NavigationGate';
 
 const link = (ownerRoute: string, tileKey: string): ActivityLink => ({ ownerRoute, tileKey });
@@ -46,7 +47,7 @@ const plainCard = (title: string, heightInCells: number) =>
   });
 
 async function showDashboard(config: AppConfig, gate = new NavigationGate()) {
-  render(<AppRoot config={config} gate={gate} />);
+  render(<AppRoot config={config} services={createAppServices({ gate: gate })} />);
   await screen.findByTestId(`page-${config.initialRoute}`);
 }
 

@@ -10,13 +10,14 @@ import {
 } from '../../../app_definition/__fixtures__/definitions';
 import type { ActivityConfig } from '../../../app_definition/activities';
 import { AppRoot } from '../../../app/AppRoot';
+import { createAppServices } from '../../../app/services';
 import { NavigationGate } from '../../../navigation/NavigationGate';
 
 const page = (route: string) => within(screen.getByTestId(`page-${route}`));
 
 async function showSearchableApp(gate = new NavigationGate()) {
   const config = makeConfig({ activities: makeSearchEntries() });
-  render(<AppRoot config={config} gate={gate} />);
+  render(<AppRoot config={config} services={createAppServices({ gate: gate })} />);
   await screen.findByTestId(`page-${ids.dashboard}`);
   return config;
 }
@@ -87,7 +88,9 @@ describe('search', () => {
     const actions = [pushAction('One'), pushAction('Two'), pushAction('Three'), openSearchAction()];
     entries[0] = { ...entries[0], activity: { ...entries[0].activity, appBarActions: actions } };
     const config = makeConfig({ activities: entries, initialRoute: ids.gallery });
-    render(<AppRoot config={config} gate={new NavigationGate()} />);
+    render(
+      <AppRoot config={config} services={createAppServices({ gate: new NavigationGate() })} />,
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'More options' }));
     fireEvent.press(await screen.findByText('Open search'));
     expect(await screen.findByRole('button', { name: 'Close search' })).toBeTruthy();

@@ -1,5 +1,5 @@
 import { makeConfig, makeSearchEntries } from '../../../app_definition/__fixtures__/definitions';
-import { SearchModeState } from '../SearchModeState';
+import { SearchModeState } from '../../../ui/SearchModeState';
 import { SearchResultsState } from '../SearchResultsState';
 
 describe('SearchModeState', () => {

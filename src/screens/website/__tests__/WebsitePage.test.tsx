@@ -10,6 +10,7 @@ import {
   pushAction,
 } from '../../../app_definition/__fixtures__/definitions';
 import { AppRoot } from '../../../app/AppRoot';
+import { createAppServices } from '../../../app/services';
 import type { NavigationListener } from '../../../navigation/NavigationGate';
 import { NavigationGate } from '../../../navigation/NavigationGate';
 
@@ -33,7 +34,10 @@ async function openWebsite(gate = new NavigationGate()) {
   };
   entries.push({ tiles: {}, activity: makeWebsite({ startAddress }) });
   render(
-    <AppRoot config={makeConfig({ activities: entries, initialRoute: ids.gallery })} gate={gate} />,
+    <AppRoot
+      config={makeConfig({ activities: entries, initialRoute: ids.gallery })}
+      services={createAppServices({ gate: gate })}
+    />,
   );
   fireEvent.press(await screen.findByRole('button', { name: 'Website' }));
   const frame = await screen.findByTestId('website-frame');

@@ -1,4 +1,4 @@
-import { Cubit } from '../../lib/Cubit';
+import { Cubit } from '../lib/Cubit';
 
 /** What the search field's focus handle drives: a text input. */
 export interface FocusTarget {

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useAppConfig } from '../../ui/AppConfigContext';
+import type { SearchModeState } from '../../ui/SearchModeState';
+import { SearchBar } from './SearchBar';
+import { SearchBody } from './SearchBody';
+import { SearchResultsProvider, useSearchResults } from './searchContext';
+import { SearchResultsState } from './SearchResultsState';
+
+/** One page's search results, for as long as the page lives. */
+export function PageSearchScope({ children }: { children: ReactNode }) {
+  const config = useAppConfig();
+  const [results] = useState(() => new SearchResultsState(config));
+  return <SearchResultsProvider value={results}>{children}</SearchResultsProvider>;
+}
+
+/** The search bar of a page's app bar, querying the page's results. */
+export function PageSearchBar({ mode }: { mode: SearchModeState }) {
+  const results = useSearchResults();
+  const onSearch = useCallback((text: string) => results.query(text), [results]);
+  return <SearchBar mode={mode} onSearch={onSearch} />;
+}
+
+/** An ordinary page's body, laid out as a page's results are. */
+export function PageSearchBody({ content }: { content: ReactNode }) {
+  return <SearchBody content={content} layout="page" />;
+}
