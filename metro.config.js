@@ -11,4 +11,20 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// React Native Paper draws its own few icons (a back arrow, a menu's check marks) with the
+// Material Community Icons font and its glyph map, some 80 KB of script; the app draws every icon
+// it shows with its own Material Icons glyphs. Resolved as empty modules (Paper tries each of these
+// names), the set is in no build; should one of Paper's own icons ever be asked for, it would draw
+// a plain box.
+const unusedModules = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (unusedModules.has(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

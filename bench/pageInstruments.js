@@ -89,5 +89,24 @@
         transferSize: entry.transferSize,
       }));
 
+  /**
+   * Script requests as the page's resource timing saw them (an entry appears once its response
+   * has ended, so this is read a while after the moment it is compared with).
+   */
+  bench.scriptRequests = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) =>
+          entry.initiatorType === 'script' || /\.m?js(\?|#|$)/i.test(new URL(entry.name).pathname),
+      )
+      .map((entry) => ({
+        url: entry.name,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+        encodedBodySize: entry.encodedBodySize,
+        transferSize: entry.transferSize,
+      }));
+
   bench.currentSources = (testIds) => testIds.map((id) => pictureOf(id)?.currentSrc ?? null);
 })();

@@ -1,9 +1,13 @@
 // The benchmark: builds the web app, serves it beside a plain baseline page showing the same
-// pictures, drives Chromium in a phone viewport through the same steps on both, times the search
-// in Node, and prints a table of medians and ratios. See BENCHMARKS.md.
+// pictures, drives Chromium in a phone viewport through the same steps on both, runs Lighthouse's
+// mobile audit on the release build, times the search in Node beside Fuse.js, and prints tables of
+// medians, ratios and targets. See BENCHMARKS.md.
 //
-// Usage: node bench/run.mjs [--runs N] [--skip-build] [--json FILE]
+// Usage: node bench/run.mjs [--runs N] [--lighthouse-runs N] [--skip-build] [--skip-lighthouse]
+//        [--with-service-worker] [--json FILE]
 import { chromium } from '@playwright/test';
+import { launch as launchChrome } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -13,15 +17,22 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromiumPath } from '../tools/chromium.mjs';
+import { webExportEnv } from '../tools/web/exportEnv.mjs';
 import { renderBaseline } from './baseline/renderBaseline.mjs';
 import { fixed, markdownTable, median, percentile, ratio, sum } from './stats.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const projectDir = resolve(benchDir, '..');
 const distDir = join(benchDir, '.dist');
+// The release build (settings as `npm run export:web` builds them, test ads and all) for
+// Lighthouse. Inside distDir, so that it shares its ignore rules; the export of distDir empties
+// the folder, so it is built after that one.
+const releaseDir = join(distDir, 'release');
 // Served from the same folder as the app, by the same server, so that both fetch the very same
 // picture files the same way; only the origin (port) differs.
 const baselinePath = '/__baseline/index.html';
+/** The baseline page that opens on the gallery, for the gallery's address opened cold. */
+const baselineGalleryPath = '/__baseline/gallery.html';
 const picturesDir = join(projectDir, 'downloaded_assets');
 
 const viewport = { width: 390, height: 844 };
@@ -35,7 +46,9 @@ function option(name, fallback) {
   return at === -1 ? fallback : process.argv[at + 1];
 }
 const runs = Number(option('--runs', process.env.BENCH_RUNS ?? 5));
+const lighthouseRuns = Number(option('--lighthouse-runs', 3));
 const skipBuild = process.argv.includes('--skip-build');
+const skipLighthouse = process.argv.includes('--skip-lighthouse');
 // The build's service worker precaches the whole build on the first visit. The baseline has
 // none, so by default it is kept out; with this flag the app runs with it (a first visit).
 const withServiceWorker = process.argv.includes('--with-service-worker');
@@ -46,28 +59,41 @@ const log = (...parts) => console.error('[bench]', ...parts);
 // ---------------------------------------------------------------------------------------------
 // Build and serve
 
-function build() {
-  log('building the web app into bench/.dist (preview ads without fill) …');
-  const env = {
-    ...process.env,
-    // No test ads: they would cover the pages and add work that the baseline does not have.
-    EXPO_PUBLIC_PREVIEW_ADS: 'nofill',
-    SENTRY_DISABLE_AUTO_UPLOAD: 'true',
-  };
+/** The steps of `npm run export:web` (tools/export-web.mjs), straight into `dir`. */
+function build(dir, env) {
   const steps = [
-    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear']],
-    ['node', [join(projectDir, 'tools/finish-web-export.mjs'), distDir]],
+    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear']],
+    ['node', [join(projectDir, 'tools/finish-web-export.mjs'), dir]],
   ];
   const output = [];
   for (const [command, args] of steps) {
-    const result = spawnSync(command, args, { cwd: projectDir, env, encoding: 'utf8' });
+    const result = spawnSync(command, args, {
+      cwd: projectDir,
+      env: webExportEnv(env),
+      encoding: 'utf8',
+    });
     output.push(result.stdout, result.stderr);
     if (result.status !== 0) {
       console.error(output.join('\n'));
       throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
     }
   }
-  writeFileSync(join(distDir, 'build.log'), output.join('\n'));
+  writeFileSync(join(dir, 'build.log'), output.join('\n'));
+}
+
+function buildMeasured() {
+  log('building the web app into bench/.dist (preview ads without fill) …');
+  build(distDir, {
+    ...process.env,
+    // No test ads: they would cover the pages and add work that the baseline does not have.
+    EXPO_PUBLIC_PREVIEW_ADS: 'nofill',
+    SENTRY_DISABLE_AUTO_UPLOAD: 'true',
+  });
+}
+
+function buildRelease() {
+  log('building the release web build into bench/.dist/release (as npm run export:web) …');
+  build(releaseDir, process.env);
 }
 
 function freePort() {
@@ -81,8 +107,8 @@ function freePort() {
   });
 }
 
-async function serve(port) {
-  const child = spawn('node', [join(projectDir, 'tools/serve-web.mjs'), distDir, String(port)], {
+async function serve(port, dir = distDir) {
+  const child = spawn('node', [join(projectDir, 'tools/serve-web.mjs'), dir, String(port)], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -130,6 +156,16 @@ function servedSize(url) {
   return existsSync(file) ? statSync(file).size : NaN;
 }
 
+const gzipSizes = new Map();
+
+/** The gzip size (zlib level 9) of the file a URL of the served build names. */
+function servedGzipSize(url) {
+  const file = join(distDir, decodeURIComponent(new URL(url).pathname));
+  if (!gzipSizes.has(file))
+    gzipSizes.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : NaN);
+  return gzipSizes.get(file);
+}
+
 /** Whether a served picture is the original file (the export adds only a hash to its name). */
 function isOriginal(url, originals) {
   const original = originals.get(pictureIdOf(url));
@@ -150,14 +186,14 @@ const contextOptions = {
   serviceWorkers: withServiceWorker ? 'allow' : 'block',
 };
 
-async function newContext(browser, dashboardIds) {
+/** A fresh context whose pages time, from the very start of the document, the first screen. */
+async function newContext(browser, key, testIds) {
   const context = await browser.newContext(contextOptions);
-  // The dashboard is timed from the very start of the document.
   await context.addInitScript({
     content: `${instruments}
       window.__bench.results = {};
-      window.__bench.whenPainted(${JSON.stringify(dashboardIds)})
-        .then((r) => { window.__bench.results.dashboard = r; });`,
+      window.__bench.whenPainted(${JSON.stringify(testIds)})
+        .then((r) => { window.__bench.results[${JSON.stringify(key)}] = r; });`,
   });
   return context;
 }
@@ -231,11 +267,16 @@ async function discoverLayout(browser, appOrigin) {
     return tiles;
   });
 
+  const dashboardPath = new URL(page.url()).pathname;
   await page.click(`[data-testid="dashboard-tile-${galleryTile}"]`);
   await page.waitForFunction(
     () => document.querySelector('[data-testid="gallery-tile-0"] img')?.complete,
   );
   await page.waitForTimeout(1500);
+  // The gallery's own address, which the cold figure opens directly.
+  const galleryPath = new URL(page.url()).pathname;
+  if (galleryPath === dashboardPath)
+    throw new Error(`the gallery showed no address of its own (still ${galleryPath})`);
   const grid = await page.evaluate(() => {
     const rectOf = (i) =>
       document.querySelector(`[data-testid="gallery-tile-${i}"]`)?.getBoundingClientRect();
@@ -299,7 +340,14 @@ async function discoverLayout(browser, appOrigin) {
   return {
     barHeight: grid.top,
     dashboard: { tiles: dashboardTiles, opens: galleryTile },
-    gallery: { columns: grid.columns, gap: grid.gap, top: grid.top, cell: grid.cell, sources },
+    gallery: {
+      path: galleryPath,
+      columns: grid.columns,
+      gap: grid.gap,
+      top: grid.top,
+      cell: grid.cell,
+      sources,
+    },
     firstScreen: grid.firstScreen,
     viewer: { index: viewerTile, src: viewerSrc },
   };
@@ -336,7 +384,7 @@ async function fling(cdp, page, fromY, distance, moves = 10) {
 /** One pass through the steps on one page (the app or the baseline), in a fresh context. */
 async function measure(browser, url, layout) {
   const dashboardIds = layout.dashboard.tiles.map((t) => `dashboard-tile-${t.index}`);
-  const context = await newContext(browser, dashboardIds);
+  const context = await newContext(browser, 'dashboard', dashboardIds);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -345,6 +393,17 @@ async function measure(browser, url, layout) {
     const dashboard = await settled(page, 'dashboard');
     // Let start-up work that follows the first pictures (fonts, telemetry) finish before tapping.
     await page.waitForTimeout(1000);
+    // Every script requested up to the paint, whichever file it is: read only now, as a script
+    // gets its entry when its response has ended.
+    const scripts = (await page.evaluate(() => window.__bench.scriptRequests())).filter(
+      (r) => r.startTime <= dashboard.at,
+    );
+    const scriptFiles = [...new Set(scripts.map((r) => r.url))];
+    const scriptsBeforeDashboard = {
+      files: scriptFiles.length,
+      gzip: sum(scriptFiles.map(servedGzipSize)),
+      transferred: sum(scripts.map((r) => r.transferSize)),
+    };
 
     const gallery = await tapUntilPainted(
       page,
@@ -395,6 +454,7 @@ async function measure(browser, url, layout) {
 
     return {
       dashboardMs: dashboard.at,
+      scriptsBeforeDashboard,
       galleryMs: gallery.ms,
       sources,
       firstScreenBytes,
@@ -408,6 +468,98 @@ async function measure(browser, url, layout) {
     };
   } finally {
     await context.close();
+  }
+}
+
+/** A page opened on the gallery by its address, in a fresh context: navigation to first screen. */
+async function measureCold(browser, url, layout) {
+  const context = await newContext(browser, 'galleryCold', layout.firstScreen);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const { at } = await settled(page, 'galleryCold');
+    return { galleryColdMs: at, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lighthouse
+
+/**
+ * Lighthouse's default audit (mobile: a phone screen, simulated slow 4G and a 4× slower CPU) of
+ * each page of the release build, `count` times, one Chromium for all (each audit clears the
+ * origin's storage and cache first).
+ */
+async function lighthouseAudits(origin, pages, count) {
+  const chrome = await launchChrome({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      // As Playwright launches it (the benchmark runs as root in containers).
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-quic',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+  const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+  try {
+    for (let run = 0; run < count; run++) {
+      for (const [name, path] of Object.entries(pages)) {
+        const started = Date.now();
+        const outcome = await lighthouse(`${origin}${path}`, {
+          port: chrome.port,
+          onlyCategories: ['performance'],
+          output: 'json',
+          logLevel: 'error',
+        });
+        const { lhr } = outcome;
+        if (lhr.runtimeError) throw new Error(`Lighthouse on ${path}: ${lhr.runtimeError.message}`);
+        const { formFactor, throttlingMethod, throttling } = lhr.configSettings;
+        if (formFactor !== 'mobile' || throttlingMethod !== 'simulate')
+          throw new Error(
+            `Lighthouse ran as ${formFactor}/${throttlingMethod}, not mobile/simulate`,
+          );
+        const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+        const result = {
+          score: lhr.categories.performance.score ?? NaN,
+          lcpMs: audit('largest-contentful-paint'),
+          tbtMs: audit('total-blocking-time'),
+          bytes: audit('total-byte-weight'),
+          requests: lhr.audits['network-requests']?.details?.items?.length ?? NaN,
+          warnings: lhr.runWarnings,
+          throttling,
+        };
+        results[name].push(result);
+        log(
+          `lighthouse ${run + 1}/${count} ${name.padEnd(9)} score ${fixed(result.score, 2)}, ` +
+            `LCP ${fixed(result.lcpMs)} ms, TBT ${fixed(result.tbtMs)} ms, ` +
+            `${fixed(result.bytes / 1024)} KB (${fixed((Date.now() - started) / 1000, 1)} s)`,
+        );
+        for (const warning of result.warnings) log(`  lighthouse warning: ${warning}`);
+      }
+    }
+    return { version: lighthouseVersion(), chromium: await chromeVersion(chrome.port), results };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+function lighthouseVersion() {
+  const file = join(projectDir, 'node_modules/lighthouse/package.json');
+  return JSON.parse(readFileSync(file, 'utf8')).version;
+}
+
+async function chromeVersion(port) {
+  try {
+    const { Browser } = await (await fetch(`http://127.0.0.1:${port}/json/version`)).json();
+    return Browser;
+  } catch {
+    return 'unknown';
   }
 }
 
@@ -448,8 +600,8 @@ function machine(browserVersion) {
   };
 }
 
-/** The medians (and worst cases) the table and the target check are made of. */
-function summarise({ app, baseline, bundle, search, originals, layout }) {
+/** The medians (and worst cases) the tables and the target check are made of. */
+function summarise({ app, baseline, cold, bundle, search, lighthouseRun, originals, layout }) {
   const m = (side, key) => median(side.map((r) => r[key]));
   const worst = (side, key) => Math.max(...side.map((r) => r[key]));
   const fullBytesOf = (sources) =>
@@ -457,10 +609,21 @@ function summarise({ app, baseline, bundle, search, originals, layout }) {
   const share = (side) =>
     median(side.map((r) => (100 * r.firstScreenBytes) / fullBytesOf(r.sources)));
   const both = (pick) => ({ app: pick(app), baseline: pick(baseline) });
+  const scripts = (key) => median(app.map((r) => r.scriptsBeforeDashboard[key]));
+  const lighthouseOf = (results) => ({
+    score: median(results.map((r) => r.score)),
+    lcpMs: median(results.map((r) => r.lcpMs)),
+    tbtMs: median(results.map((r) => r.tbtMs)),
+    bytes: median(results.map((r) => r.bytes)),
+  });
   return {
     tiles: layout.firstScreen.length,
     dashboardMs: both((side) => m(side, 'dashboardMs')),
     galleryMs: both((side) => m(side, 'galleryMs')),
+    galleryColdMs: {
+      app: m(cold.app, 'galleryColdMs'),
+      baseline: m(cold.baseline, 'galleryColdMs'),
+    },
     firstScreenBytes: both((side) => m(side, 'firstScreenBytes')),
     firstScreenShare: both(share),
     fetchedBytes: both((side) => m(side, 'fetchedBytes')),
@@ -468,148 +631,303 @@ function summarise({ app, baseline, bundle, search, originals, layout }) {
     frameMax: both((side) => m(side, 'frameMax')),
     frameWorst: both((side) => worst(side, 'frameMax')),
     viewerMs: both((side) => m(side, 'viewerMs')),
+    scriptsBeforeDashboard: {
+      files: scripts('files'),
+      gzip: scripts('gzip'),
+      transferred: scripts('transferred'),
+    },
     bundle,
     search,
+    lighthouse:
+      lighthouseRun &&
+      Object.fromEntries(
+        Object.entries(lighthouseRun.results).map(([name, results]) => [
+          name,
+          lighthouseOf(results),
+        ]),
+      ),
   };
 }
 
-function table(summary) {
-  const kb = (bytes) => fixed(bytes / 1024, 1);
-  const row = (figure, { app, baseline }, format = (x) => fixed(x)) => [
-    figure,
-    format(app),
-    format(baseline),
-    ratio(app, baseline),
-  ];
-  const one = (figure, value) => [figure, value, '—', '—'];
-  const ms1 = (x) => fixed(x, 1);
-  const { bundle, search } = summary;
-  const rows = [
-    row('start → dashboard cards painted (ms)', summary.dashboardMs),
-    row('gallery tap → first screen painted (ms)', summary.galleryMs),
-    row(
-      `picture bytes, first gallery screen (${summary.tiles} tiles, KB)`,
-      summary.firstScreenBytes,
-      kb,
-    ),
-    row('… as % of the full pictures of those tiles', summary.firstScreenShare, ms1),
-    row('picture bytes fetched from tap to first screen (KB)', summary.fetchedBytes, kb),
-    row('flinging the grid: frame interval p95 (ms)', summary.frameP95, ms1),
-    row('flinging the grid: longest frame (ms)', summary.frameMax, ms1),
-    row('flinging the grid: longest frame, worst run (ms)', summary.frameWorst, ms1),
-    row('tile tap → viewer picture painted (ms)', summary.viewerMs),
-    one(
-      `JavaScript, raw (${bundle.files} file${bundle.files === 1 ? '' : 's'}, KB)`,
-      kb(bundle.raw),
-    ),
-    one('JavaScript, gzip (KB)', kb(bundle.gzip)),
-    one('search per keystroke, median (ms)', fixed(search.medianMs, 2)),
-    one('search, slowest keystroke (ms)', fixed(search.slowestMs, 2)),
-  ];
-  return markdownTable(['figure', 'app', 'baseline', 'ratio'], rows);
+const kb = (bytes) => fixed(bytes / 1024, 1);
+const ms1 = (x) => fixed(x, 1);
+
+/**
+ * A target: its text for the table, whether this run met it, and the figure it was judged on
+ * (a ratio or a value) for the list of targets.
+ */
+const atMost = (limit, value, shown, text) => ({ text, met: value <= limit, shown });
+const ratioAtMost = (limit, { app, baseline }, of = 'baseline') =>
+  atMost(limit, app / baseline, ratio(app, baseline), `≤ ${limit}× ${of}`);
+
+/** The rows of the main table: app against the baseline page (or Fuse.js for the search). */
+function mainRows(summary) {
+  const { bundle, search, scriptsBeforeDashboard: before } = summary;
+  const rows = [];
+  const pair = (figure, values, format = (x) => fixed(x), target) =>
+    rows.push({
+      figure,
+      cells: [format(values.app), format(values.baseline), ratio(values.app, values.baseline)],
+      target,
+    });
+  const one = (figure, value, target) => rows.push({ figure, cells: [value, '—', '—'], target });
+
+  pair(
+    'start → dashboard cards painted (ms)',
+    summary.dashboardMs,
+    undefined,
+    ratioAtMost(1.5, summary.dashboardMs),
+  );
+  pair(
+    'gallery tap → first screen painted (ms)',
+    summary.galleryMs,
+    undefined,
+    ratioAtMost(1.2, summary.galleryMs),
+  );
+  pair(
+    'gallery address opened cold → first screen painted (ms)',
+    summary.galleryColdMs,
+    undefined,
+    ratioAtMost(2, summary.galleryColdMs),
+  );
+  pair(
+    `picture bytes, first gallery screen (${summary.tiles} tiles, KB)`,
+    summary.firstScreenBytes,
+    kb,
+  );
+  pair('… as % of the full pictures of those tiles', summary.firstScreenShare, ms1, {
+    ...atMost(25, summary.firstScreenShare.app, `${ms1(summary.firstScreenShare.app)} %`),
+    text: '≤ 25 %',
+  });
+  pair('picture bytes fetched from tap to first screen (KB)', summary.fetchedBytes, kb);
+  pair(
+    'flinging the grid: frame interval p95 (ms)',
+    summary.frameP95,
+    ms1,
+    atMost(20, summary.frameP95.app, `${ms1(summary.frameP95.app)} ms`, '≤ 20 ms'),
+  );
+  pair('flinging the grid: longest frame (ms)', summary.frameMax, ms1);
+  pair(
+    'flinging the grid: longest frame, worst run (ms)',
+    summary.frameWorst,
+    ms1,
+    atMost(50, summary.frameWorst.app, `${ms1(summary.frameWorst.app)} ms`, '≤ 50 ms'),
+  );
+  pair(
+    'tile tap → viewer picture painted (ms)',
+    summary.viewerMs,
+    undefined,
+    atMost(150, summary.viewerMs.app, `${fixed(summary.viewerMs.app)} ms`, '≤ 150 ms'),
+  );
+  one(
+    `JavaScript loaded before the dashboard paints (${fixed(before.files)} file${before.files === 1 ? '' : 's'}, KB gzip)`,
+    kb(before.gzip),
+    atMost(350 * 1024, before.gzip, `${kb(before.gzip)} KB`, '≤ 350 KB'),
+  );
+  one(
+    `JavaScript, whole build, raw (${bundle.files} file${bundle.files === 1 ? '' : 's'}, KB)`,
+    kb(bundle.raw),
+  );
+  one('JavaScript, whole build, gzip (KB)', kb(bundle.gzip));
+  const searchPair = { app: search.medianMs, baseline: search.fuse.medianMs };
+  pair(
+    'search per keystroke, median (ms; baseline: Fuse.js)',
+    searchPair,
+    (x) => fixed(x, 2),
+    ratioAtMost(0.1, searchPair, 'Fuse'),
+  );
+  pair(
+    'search, slowest keystroke (ms; baseline: Fuse.js)',
+    { app: search.slowestMs, baseline: search.fuse.slowestMs },
+    (x) => fixed(x, 2),
+    atMost(1, search.slowestMs, `${fixed(search.slowestMs, 2)} ms`, '≤ 1 ms'),
+  );
+  return rows;
 }
 
-/** Each target of BENCHMARKS.md against this run. */
-function targetLines(summary) {
-  const checks = [
-    [
-      'dashboard ≤ 1.5× baseline',
-      summary.dashboardMs.app / summary.dashboardMs.baseline <= 1.5,
-      ratio(summary.dashboardMs.app, summary.dashboardMs.baseline),
-    ],
-    [
-      'gallery first screen ≤ 1.2× baseline',
-      summary.galleryMs.app / summary.galleryMs.baseline <= 1.2,
-      ratio(summary.galleryMs.app, summary.galleryMs.baseline),
-    ],
-    [
-      "first-screen picture bytes ≤ 25 % of the full pictures'",
-      summary.firstScreenShare.app <= 25,
-      `${fixed(summary.firstScreenShare.app, 1)} %`,
-    ],
-    ['flinging: p95 ≤ 20 ms', summary.frameP95.app <= 20, `${fixed(summary.frameP95.app, 1)} ms`],
-    [
-      'flinging: no frame over 50 ms (worst run)',
-      summary.frameWorst.app <= 50,
-      `${fixed(summary.frameWorst.app, 1)} ms`,
-    ],
-    ['viewer ≤ 150 ms', summary.viewerMs.app <= 150, `${fixed(summary.viewerMs.app)} ms`],
-    [
-      'search ≤ 1 ms per keystroke (slowest keystroke)',
-      summary.search.slowestMs <= 1,
-      `${fixed(summary.search.slowestMs, 2)} ms`,
-    ],
-    [
-      'JavaScript ≤ 350 KB gzip',
-      summary.bundle.gzip <= 350 * 1024,
-      `${fixed(summary.bundle.gzip / 1024, 1)} KB`,
-    ],
+const lighthousePages = ['dashboard', 'gallery'];
+
+/** The rows of the Lighthouse table: one column per page, targets per figure. */
+function lighthouseRows(summary) {
+  const pages = summary.lighthouse;
+  const row = (figure, key, format, target) => ({
+    figure,
+    cells: lighthousePages.map((page) => format(pages[page][key])),
+    targets: target && lighthousePages.map((page) => target(pages[page][key])),
+  });
+  return [
+    row(
+      'performance score',
+      'score',
+      (x) => fixed(x, 2),
+      (score) => ({ text: '≥ 0.90', met: score >= 0.9, shown: fixed(score, 2) }),
+    ),
+    row(
+      'largest contentful paint (s)',
+      'lcpMs',
+      (x) => fixed(x / 1000, 2),
+      (lcp) => atMost(2500, lcp, `${fixed(lcp / 1000, 2)} s`, '≤ 2.5 s'),
+    ),
+    row('total blocking time (ms)', 'tbtMs', (x) => fixed(x)),
+    row('bytes transferred (KB)', 'bytes', kb),
   ];
+}
+
+function tables(summary) {
+  const main = markdownTable(
+    ['figure', 'app', 'baseline', 'ratio', 'target'],
+    mainRows(summary).map((r) => [r.figure, ...r.cells, r.target?.text ?? '—']),
+  );
+  if (!summary.lighthouse) return main;
+  const runsNote = `Lighthouse, mobile, release build (median of ${lighthouseRuns})`;
+  const audit = markdownTable(
+    [runsNote, ...lighthousePages, 'target'],
+    lighthouseRows(summary).map((r) => [r.figure, ...r.cells, r.targets?.[0].text ?? '—']),
+  );
+  return `${main}\n\n${audit}`;
+}
+
+/** Each target against this run. */
+function targetLines(summary) {
+  const checks = mainRows(summary)
+    .filter((r) => r.target)
+    .map((r) => [r.figure, r.target]);
+  if (summary.lighthouse) {
+    for (const r of lighthouseRows(summary).filter((r) => r.targets)) {
+      lighthousePages.forEach((page, i) =>
+        checks.push([`Lighthouse ${page}: ${r.figure}`, r.targets[i]]),
+      );
+    }
+  }
   return checks.map(
-    ([target, met, value]) => `  ${met ? 'met   ' : 'MISSED'}  ${target}: ${value}`,
+    ([figure, { text, met, shown }]) =>
+      `  ${met ? 'met   ' : 'MISSED'}  ${figure}: ${shown} (target ${text})`,
   );
 }
 
+const seconds = (ms) => `${fixed(ms / 1000)} s`;
+
 async function main() {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a positive whole number');
+  if (!Number.isInteger(lighthouseRuns) || lighthouseRuns < 1)
+    throw new Error('--lighthouse-runs needs a positive whole number');
   const started = Date.now();
-  if (!skipBuild || !existsSync(join(distDir, 'index.html'))) build();
+  const phases = {};
+  const phase = async (name, work) => {
+    const at = Date.now();
+    try {
+      return await work();
+    } finally {
+      phases[name] = (phases[name] ?? 0) + Date.now() - at;
+    }
+  };
 
-  const [appPort, baselinePort] = [await freePort(), await freePort()];
-  const servers = [await serve(appPort), await serve(baselinePort)];
-  const [appOrigin, baselineOrigin] = servers.map((s) => s.origin);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Telemetry and crash reports of the app go to outside hosts: fail them at once, offline.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
+  await phase('builds', () => {
+    // The export of bench/.dist empties it, the release build inside it included.
+    if (!skipBuild || !existsSync(join(distDir, 'index.html'))) buildMeasured();
+    if (!skipLighthouse && (!skipBuild || !existsSync(join(releaseDir, 'index.html'))))
+      buildRelease();
   });
+
+  const servers = [];
+  let browser;
   try {
-    log('looking at the app to lay out the baseline page …');
-    const layout = await discoverLayout(browser, appOrigin);
-    renderBaseline(layout, join(distDir, dirname(baselinePath)));
-    const originals = originalPictures();
-    const gridKind = layout.gallery.sources.every((src) =>
-      isOriginal(`${appOrigin}${src}`, originals),
-    )
-      ? 'the full pictures'
-      : 'pre-scaled renditions';
-    log(`the app's grid draws ${gridKind}; the baseline grid uses the same files`);
+    const [appPort, baselinePort] = [await freePort(), await freePort()];
+    servers.push(await serve(appPort), await serve(baselinePort));
+    const [appOrigin, baselineOrigin] = servers.map((s) => s.origin);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // Telemetry and crash reports of the app go to outside hosts: fail them at once, offline.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      ],
+    });
+    const browserVersion = browser.version();
 
     const app = [];
     const baseline = [];
-    for (let run = 0; run < runs; run++) {
-      // Alternate which side goes first, so that neither always meets a warmer machine.
-      const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-      for (const side of order) {
-        const url = side === 'app' ? `${appOrigin}/` : `${baselineOrigin}${baselinePath}`;
-        const result = await measure(browser, url, layout);
-        (side === 'app' ? app : baseline).push(result);
-        log(
-          `run ${run + 1}/${runs} ${side.padEnd(8)} dashboard ${fixed(result.dashboardMs)} ms, ` +
-            `gallery ${fixed(result.galleryMs)} ms, viewer ${fixed(result.viewerMs)} ms, ` +
-            `frames p95 ${fixed(result.frameP95, 1)} / max ${fixed(result.frameMax, 1)} ms ` +
-            `(scrolled to ${result.scrolledTo.map((y) => fixed(y)).join(', ')})`,
-        );
-        if (result.scrolledTo.every((y) => y === 0))
-          log(`  warning: the ${side}'s grid did not scroll`);
-        for (const error of result.errors) log(`  page error (${side}): ${error}`);
+    const cold = { app: [], baseline: [] };
+    const { layout, gridKind, originals } = await phase('browser runs', async () => {
+      log('looking at the app to lay out the baseline page …');
+      const seen = await discoverLayout(browser, appOrigin);
+      renderBaseline(seen, join(distDir, dirname(baselinePath)));
+      const pictures = originalPictures();
+      const kind = seen.gallery.sources.every((src) => isOriginal(`${appOrigin}${src}`, pictures))
+        ? 'the full pictures'
+        : 'pre-scaled renditions';
+      log(`the app's grid draws ${kind}; the baseline grid uses the same files`);
+      log(`the gallery's address: ${seen.gallery.path}`);
+
+      for (let run = 0; run < runs; run++) {
+        // Alternate which side goes first, so that neither always meets a warmer machine.
+        const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+        for (const side of order) {
+          const origin = side === 'app' ? appOrigin : baselineOrigin;
+          const result = await measure(
+            browser,
+            `${origin}${side === 'app' ? '/' : baselinePath}`,
+            seen,
+          );
+          (side === 'app' ? app : baseline).push(result);
+          const coldResult = await measureCold(
+            browser,
+            `${origin}${side === 'app' ? seen.gallery.path : baselineGalleryPath}`,
+            seen,
+          );
+          cold[side].push(coldResult);
+          log(
+            `run ${run + 1}/${runs} ${side.padEnd(8)} dashboard ${fixed(result.dashboardMs)} ms, ` +
+              `gallery ${fixed(result.galleryMs)} ms (cold ${fixed(coldResult.galleryColdMs)} ms), ` +
+              `viewer ${fixed(result.viewerMs)} ms, ` +
+              `frames p95 ${fixed(result.frameP95, 1)} / max ${fixed(result.frameMax, 1)} ms ` +
+              `(scrolled to ${result.scrolledTo.map((y) => fixed(y)).join(', ')})`,
+          );
+          if (result.scrolledTo.every((y) => y === 0))
+            log(`  warning: the ${side}'s grid did not scroll`);
+          for (const error of [...result.errors, ...coldResult.errors])
+            log(`  page error (${side}): ${error}`);
+        }
       }
+      return { layout: seen, gridKind: kind, originals: pictures };
+    });
+    await browser.close();
+    browser = undefined;
+
+    let lighthouseRun;
+    if (!skipLighthouse) {
+      lighthouseRun = await phase('Lighthouse', async () => {
+        const releaseServer = await serve(await freePort(), releaseDir);
+        servers.push(releaseServer);
+        log(`Lighthouse on the release build, ${lighthouseRuns} runs of each page …`);
+        return lighthouseAudits(
+          releaseServer.origin,
+          { dashboard: '/', gallery: layout.gallery.path },
+          lighthouseRuns,
+        );
+      });
     }
 
     const bundle = bundleSizes();
-    log('timing the search in Node …');
-    const search = searchTimes();
-    const about = machine(browser.version());
-    const summary = summarise({ layout, app, baseline, bundle, search, originals });
-    const text = table(summary);
+    log('timing the search in Node, ours and Fuse.js …');
+    const search = await phase('search', () => searchTimes());
+    const about = machine(browserVersion);
+    const summary = summarise({
+      layout,
+      app,
+      baseline,
+      cold,
+      bundle,
+      search,
+      lighthouseRun,
+      originals,
+    });
+    const text = tables(summary);
 
     console.log(`\n${text}\n`);
     console.log(`Targets:\n${targetLines(summary).join('\n')}\n`);
@@ -619,10 +937,25 @@ async function main() {
     );
     console.log(
       `Runs: ${runs} (medians). Viewport ${viewport.width} × ${viewport.height} at 3×, touch. ` +
-        `Grid pictures: ${gridKind}. Service worker: ${withServiceWorker ? 'allowed' : 'blocked'}. Search: ${search.activities} activities, ` +
-        `${search.keywords} keywords, "${search.query}" typed key by key.`,
+        `Grid pictures: ${gridKind}. Service worker: ${withServiceWorker ? 'allowed' : 'blocked'}. ` +
+        `Gallery address: ${layout.gallery.path}. Search: ${search.activities} activities, ` +
+        `${search.keywords} keywords, "${search.query}" typed key by key; ` +
+        `last keystroke's hits: ours ${search.lastHits}, Fuse.js ${search.fuse.version} ${search.fuse.lastHits}.`,
     );
-    console.log(`Took ${fixed((Date.now() - started) / 1000)} s.`);
+    if (lighthouseRun) {
+      const { throttling } = lighthouseRun.results.dashboard[0];
+      console.log(
+        `Lighthouse ${lighthouseRun.version} (${lighthouseRun.chromium}), mobile, simulated ` +
+          `throttling: ${fixed(throttling.rttMs)} ms RTT, ${fixed(throttling.throughputKbps)} kbit/s, ` +
+          `${throttling.cpuSlowdownMultiplier}× CPU; release build (bench/.dist/release), ` +
+          `service worker and test ads as in production.`,
+      );
+    }
+    console.log(
+      `Took ${seconds(Date.now() - started)} (${Object.entries(phases)
+        .map(([name, ms]) => `${name} ${seconds(ms)}`)
+        .join(', ')}).`,
+    );
 
     writeFileSync(
       jsonOut,
@@ -635,8 +968,10 @@ async function main() {
           layout,
           app,
           baseline,
+          cold,
           bundle,
           search,
+          lighthouse: lighthouseRun,
           summary,
           table: text,
           fullPictureBytes: Object.fromEntries(
@@ -652,7 +987,7 @@ async function main() {
     );
     log(`raw results in ${relative(projectDir, jsonOut)}`);
   } finally {
-    await browser.close();
+    await browser?.close();
     for (const { child } of servers) child.kill();
   }
 }

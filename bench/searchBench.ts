@@ -1,5 +1,8 @@
-// Times the app-wide search per keystroke on a large generated definition and prints the result
-// as one JSON line. Run by bench/run.mjs; on its own: npx tsx bench/searchBench.ts
+// Times the app-wide search per keystroke on a large generated definition, beside Fuse.js 7 on the
+// same keyword texts with the same query, and prints the result as one JSON line. Run by
+// bench/run.mjs; on its own: npx tsx bench/searchBench.ts
+import Fuse from 'fuse.js';
+
 import type { ActivityEntry } from '../src/app_definition/activities';
 import {
   galleryCardOf,
@@ -64,32 +67,68 @@ const median = (values: readonly number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// The warm-up types the query once: it also joins the keyword texts, which happens once per
-// definition, not per keystroke.
-let results = 0;
-for (const text of keystrokes) results += searchActivities(text, config).length;
-
-const samples: number[][] = keystrokes.map(() => []);
-for (let round = 0; round < rounds; round++) {
-  keystrokes.forEach((text, i) => {
-    const start = process.hrtime.bigint();
-    results += searchActivities(text, config).length;
-    samples[i].push(Number(process.hrtime.bigint() - start) / 1e6);
-  });
+/**
+ * Types the query once to warm up, then `count` times more, timing each keystroke; returns
+ * every keystroke's median. The results' lengths go into a checksum so that no call is idle.
+ */
+function timeKeystrokes(search: (text: string) => number, count: number) {
+  let checksum = 0;
+  for (const text of keystrokes) checksum += search(text);
+  const samples: number[][] = keystrokes.map(() => []);
+  for (let round = 0; round < count; round++) {
+    keystrokes.forEach((text, i) => {
+      const start = process.hrtime.bigint();
+      checksum += search(text);
+      samples[i].push(Number(process.hrtime.bigint() - start) / 1e6);
+    });
+  }
+  const perKeystroke = samples.map(median);
+  return {
+    perKeystrokeMs: perKeystroke,
+    medianMs: median(perKeystroke),
+    slowestMs: Math.max(...perKeystroke),
+    checksum,
+  };
 }
 
-const perKeystroke = samples.map(median);
+// The warm-up also joins the keyword texts, which happens once per definition, not per keystroke.
+const ours = timeKeystrokes((text) => searchActivities(text, config).length, rounds);
+
+// Fuse gets the texts our search matches: each activity's keywords joined by spaces, once per
+// activity, with the options whose scoring ours follows. Its index is built once, outside the
+// timing, as our texts are joined once.
+const fuseTexts = config.activities
+  .filter(({ activity }) => activity.keywords.length > 0)
+  .map(({ activity }) => activity.keywords.join(' '));
+const fuse = new Fuse(fuseTexts, {
+  threshold: 0.6,
+  distance: 100,
+  location: 0,
+  includeScore: true,
+  ignoreLocation: false,
+});
+const theirs = timeKeystrokes((text) => fuse.search(text).length, rounds);
+
 const keywordCount = config.activities.reduce((n, { activity }) => n + activity.keywords.length, 0);
 console.log(
   JSON.stringify({
     activities: config.activities.length,
     keywords: keywordCount,
+    texts: fuseTexts.length,
     query,
     rounds,
-    perKeystrokeMs: perKeystroke,
-    medianMs: median(perKeystroke),
-    slowestMs: Math.max(...perKeystroke),
+    perKeystrokeMs: ours.perKeystrokeMs,
+    medianMs: ours.medianMs,
+    slowestMs: ours.slowestMs,
     lastHits: searchActivities(query, config).length,
-    checksum: results,
+    checksum: ours.checksum,
+    fuse: {
+      version: Fuse.version,
+      perKeystrokeMs: theirs.perKeystrokeMs,
+      medianMs: theirs.medianMs,
+      slowestMs: theirs.slowestMs,
+      lastHits: fuse.search(query).length,
+      checksum: theirs.checksum,
+    },
   }),
 );

@@ -142,3 +142,65 @@ export async function swipeUpUntilVisible(
   }
   await expect.poll(isInside).toBe(true);
 }
+
+/** The service worker's two lists of files and what its cache holds, by request path. */
+export interface WorkerCache {
+  /** Cached before the worker takes over: the app shell and the first screen. */
+  readonly install: readonly string[];
+  /** Cached once the page has drawn and is idle. */
+  readonly background: readonly string[];
+  readonly cached: readonly string[];
+}
+
+/** Reads the lists from the served worker, and what the cache of its version holds. */
+export async function workerCache(page: Page): Promise<WorkerCache> {
+  return page.evaluate(async () => {
+    const source = await (await fetch('/sw.js', { cache: 'no-store' })).text();
+    const value = (pattern: RegExp) => {
+      const match = pattern.exec(source);
+      if (match === null) throw new Error(`sw.js: ${pattern} not found`);
+      return match[1];
+    };
+    const list = (name: string): string[] =>
+      JSON.parse(value(new RegExp(`const ${name} = (\\[[^\\]]*\\]);`)));
+    const name =
+      value(/const CACHE_PREFIX = '([^']+)';/) + value(/const CACHE_VERSION = "([^"]+)";/);
+    const requests = (await caches.has(name)) ? await (await caches.open(name)).keys() : [];
+    return {
+      install: list('INSTALL_PATHS'),
+      background: list('BACKGROUND_PATHS'),
+      cached: requests.map((request) => new URL(request.url).pathname).sort(),
+    };
+  });
+}
+
+/** Waits until the worker's cache holds every file of the build, the background ones included. */
+export async function waitForCompleteCache(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const { install, background, cached } = await workerCache(page);
+        const missing = [...install, ...background].filter((path) => !cached.includes(path));
+        return missing.length;
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(0);
+}
+
+/** A TCP port that nothing on this machine listens on at the moment. */
+export async function freePort(): Promise<number> {
+  const { createServer } = await import('node:net');
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address !== null
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}

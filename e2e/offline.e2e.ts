@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { pageOf, routes } from './helpers';
+import { pageOf, routes, waitForCompleteCache } from './helpers';
 
 test('after one visit the app opens offline and its gallery shows the pictures', async ({
   page,
@@ -8,9 +8,11 @@ test('after one visit the app opens offline and its gallery shows the pictures',
 }) => {
   await page.goto('/');
   await expect(pageOf(page, routes.dashboard)).toBeVisible();
-  // The worker takes control once every file of the build is in its cache.
+  // The worker takes control once the app shell is in its cache, and fetches the rest of the
+  // build once the page is idle.
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await waitForCompleteCache(page);
 
   await context.setOffline(true);
   await page.reload();

@@ -6,6 +6,8 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync } from 'node:fs';
 
+import { webExportEnv } from './web/exportEnv.mjs';
+
 const port = Number(process.env.E2E_PORT ?? 8123);
 
 export const collectorPort = port + 2;
@@ -29,7 +31,7 @@ const builds = [
 
 for (const build of builds) {
   const env = {
-    ...process.env,
+    ...webExportEnv(),
     ...settingsFor(`http://127.0.0.1:${build.port}`),
     EXPO_PUBLIC_PREVIEW_ADS: build.previewAds,
   };

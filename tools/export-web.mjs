@@ -7,13 +7,15 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { webExportEnv } from './web/exportEnv.mjs';
+
 const dir = resolve(process.argv[2] ?? 'dist');
 const scratch = resolve('.scratch');
 const next = join(scratch, 'web-next');
 const old = join(scratch, 'web-old');
 
 function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit' });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: webExportEnv() });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 

@@ -1,6 +1,8 @@
-// Completes an exported web build in place, so that it installs as an app and works offline after
-// one visit: writes the web app manifest and its icons, links them from index.html, and writes a
-// service worker that keeps every file of the build in a versioned cache.
+// Completes an exported web build in place, so that it installs as an app, loads quickly and works
+// offline after one visit: writes the web app manifest and its icons, a WOFF2 copy of each font
+// with the @font-face rules, links them from index.html, writes a service worker that keeps every
+// file of the build in a versioned cache, and last a Brotli and a gzip copy of each file that
+// compresses, for the server to send as they are.
 // Usage: node tools/finish-web-export.mjs <dir>
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { createHash } from 'node:crypto';
@@ -8,6 +10,11 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+
+import { isCompressedCopy, writeCompressedCopies } from './web/compress.mjs';
+import { contentNamedPattern, isContentNamed } from './web/contentNamed.mjs';
+import { firstScreenFiles } from './web/firstScreen.mjs';
+import { convertFonts, fontFaceRules, fontPreloads } from './web/fonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dirArgument = process.argv[2];
@@ -142,11 +149,79 @@ const manifest = {
 };
 writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 
+// --- Fonts ----------------------------------------------------------------------------------
+
+function filesUnder(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return filesUnder(path);
+    return entry.isFile() ? [path] : [];
+  });
+}
+
+/** The build's files, relative to it with forward slashes, less the compressed copies. */
+const buildFiles = () =>
+  filesUnder(dir)
+    .map((file) => relative(dir, file).split(sep).join('/'))
+    .filter((file) => !isCompressedCopy(file))
+    .sort();
+
+/** The path a browser requests for a file: percent-encoded as URL parsing leaves it. */
+const requestPath = (file) => new URL(file, 'http://build.invalid/').pathname;
+
+const faces = convertFonts(dir, buildFiles());
+// The faces that the app waits for before its first screen, fetched as soon as the page is read.
+const firstPaintFaces = JSON.parse(
+  readFileSync(join(root, 'src/platform/fonts/firstPaintFaces.json'), 'utf8'),
+);
+const fontFaces = `<style id="font-faces">\n${fontFaceRules(faces, requestPath)}\n</style>`;
+const preloads = fontPreloads(faces, firstPaintFaces, requestPath);
+
 // --- index.html -----------------------------------------------------------------------------
 
-const registration =
-  "if ('serviceWorker' in navigator) { window.addEventListener('load', function () { " +
-  "navigator.serviceWorker.register('/sw.js').catch(function () {}); }); }";
+// The worker registers once the app has drawn (its root holds text) and the page is idle, and is
+// then told so: its install and its filling of the cache must not compete with the first
+// screen's downloads. A version that takes over later is told again. While a newer version is
+// on its way the current one is not told: the browser hands over only once the current worker
+// is idle, and a message (and the downloads it starts) would keep it busy; the newer one is
+// told once it is in control, or the current one after all if the newer one fails.
+const registration = [
+  '(function () {',
+  "  if (!('serviceWorker' in navigator)) return;",
+  '  var workers = navigator.serviceWorker;',
+  '  function whenIdle(task) {',
+  '    requestAnimationFrame(function () {',
+  '      if (window.requestIdleCallback) requestIdleCallback(task, { timeout: 5000 });',
+  '      else setTimeout(task, 0);',
+  '    });',
+  '  }',
+  '  function signal() {',
+  '    workers.ready.then(function (registration) {',
+  '      var next = registration.installing || registration.waiting;',
+  '      if (next) {',
+  "        next.addEventListener('statechange', function () { if (next.state === 'redundant') signal(); });",
+  '        return;',
+  '      }',
+  "      if (registration.active) registration.active.postMessage({ type: 'idle' });",
+  '    });',
+  '  }',
+  '  function start() {',
+  "    workers.register('/sw.js').then(signal, function () {});",
+  "    workers.addEventListener('controllerchange', function () { whenIdle(signal); });",
+  '  }',
+  "  function drawn(root) { return root.textContent.trim() !== ''; }",
+  "  window.addEventListener('load', function () {",
+  "    var root = document.getElementById('root');",
+  '    if (!root || drawn(root) || !window.MutationObserver) { whenIdle(start); return; }',
+  '    var observer = new MutationObserver(function () {',
+  '      if (!drawn(root)) return;',
+  '      observer.disconnect();',
+  '      whenIdle(start);',
+  '    });',
+  '    observer.observe(root, { childList: true, subtree: true, characterData: true });',
+  '  });',
+  '})();',
+].join(' ');
 // Until the app has drawn, an error means it could not start: a script that did not load, or one
 // that threw before the first render. The page then says so and offers to try again, instead of
 // staying white. Should the app draw after all, the message goes away.
@@ -185,6 +260,8 @@ const startupNotice = [
 const policy = contentSecurityPolicy([registration, startupGuard]);
 const headTags = [
   `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
+  ...preloads,
+  fontFaces,
   '<link rel="manifest" href="/manifest.webmanifest">',
   `<meta name="theme-color" content="${themeColour}">`,
   '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
@@ -196,6 +273,8 @@ const indexPath = join(dir, 'index.html');
 // the tags twice).
 const html = readFileSync(indexPath, 'utf8')
   .replace(/\n?[ \t]*<meta http-equiv="Content-Security-Policy"[^>]*>/g, '')
+  .replace(/\n?[ \t]*<link rel="preload" as="font"[^>]*>/g, '')
+  .replace(/\n?[ \t]*<style id="font-faces">[\s\S]*?<\/style>/g, '')
   .replace(/\n?[ \t]*<link rel="manifest"[^>]*>/g, '')
   .replace(/\n?[ \t]*<meta name="theme-color"[^>]*>/g, '')
   .replace(/\n?[ \t]*<link rel="apple-touch-icon"[^>]*>/g, '')
@@ -215,14 +294,6 @@ writeFileSync(
 
 // --- Service worker -------------------------------------------------------------------------
 
-function filesUnder(folder) {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return filesUnder(path);
-    return entry.isFile() ? [path] : [];
-  });
-}
-
 /** Files the app never loads: source maps, the browser tests' site, export metadata, us. */
 function precachable(path) {
   const parts = path.split('/');
@@ -232,21 +303,30 @@ function precachable(path) {
   return path !== 'sw.js' && path !== 'metadata.json';
 }
 
-const files = filesUnder(dir)
-  .map((file) => relative(dir, file).split(sep).join('/'))
-  .filter(precachable)
-  .sort();
-/** The path a browser requests for a file: percent-encoded as URL parsing leaves it. */
-const requestPath = (file) => new URL(file, 'http://build.invalid/').pathname;
-const paths = files.map(requestPath);
+const files = buildFiles().filter(precachable);
+
+// What the worker caches before it takes over: every file whose name stays from build to build
+// (the page, the manifest, the icons: the worker must hold this build's own), the scripts, the
+// WOFF2 fonts and the first screen's pictures. The rest, all content-named, follows in the
+// background: the full pictures, the TrueType fonts that only an old browser asks for.
+const firstScreen = new Set(firstScreenFiles(config, files));
+const atInstall = (file) =>
+  !isContentNamed(requestPath(file)) ||
+  file.startsWith('_expo/static/') ||
+  file.endsWith('.woff2') ||
+  firstScreen.has(file);
+const installPaths = files.filter(atInstall).map(requestPath);
+const backgroundPaths = files.filter((file) => !atInstall(file)).map(requestPath);
 
 // Content hashes, not only names and sizes: index.html, the manifest and the icons keep their
 // names from build to build.
 const version = createHash('sha256');
 let totalBytes = 0;
+let installBytes = 0;
 for (const file of files) {
   const content = readFileSync(join(dir, file));
   totalBytes += content.length;
+  if (atInstall(file)) installBytes += content.length;
   version.update(`${file}\t${content.length}\t`);
   version.update(createHash('sha256').update(content).digest());
 }
@@ -264,13 +344,31 @@ let worker = fill(
 );
 worker = fill(
   worker,
-  /^const PRECACHE_PATHS = \[\];$/m,
-  `const PRECACHE_PATHS = ${JSON.stringify(paths, null, 2)};`,
+  /^const INSTALL_PATHS = \[\];$/m,
+  `const INSTALL_PATHS = ${JSON.stringify(installPaths, null, 2)};`,
+);
+worker = fill(
+  worker,
+  /^const BACKGROUND_PATHS = \[\];$/m,
+  `const BACKGROUND_PATHS = ${JSON.stringify(backgroundPaths, null, 2)};`,
+);
+worker = fill(
+  worker,
+  /^const CONTENT_NAMED = .*;$/m,
+  `const CONTENT_NAMED = ${contentNamedPattern};`,
 );
 writeFileSync(join(dir, 'sw.js'), worker);
 
-const megabytes = (totalBytes / 1024 / 1024).toFixed(1);
+// --- Compressed copies ----------------------------------------------------------------------
+
+// Last, once every file above is written, so that each copy matches its file.
+const compressed = await writeCompressedCopies(buildFiles().map((file) => join(dir, file)));
+
+const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 console.log(
   `finish-web-export: ${relative(process.cwd(), dir) || '.'}: manifest, ${iconSizes.length} icons, ` +
-    `service worker ${cacheVersion} precaching ${paths.length} files (${megabytes} MB).`,
+    `${faces.length} WOFF2 fonts, service worker ${cacheVersion} caching ${installPaths.length} ` +
+    `files (${megabytes(installBytes)}) at install and ${backgroundPaths.length} ` +
+    `(${megabytes(totalBytes - installBytes)}) after, ${compressed.files} files compressed ` +
+    `(${megabytes(compressed.plainBytes)}, ${megabytes(compressed.brotliBytes)} with Brotli).`,
 );

@@ -2,11 +2,17 @@
 // accepts HTML) gets index.html, so every route can be opened directly; a missing file with an
 // extension (a script, a picture, a font) gets 404, so that nothing, the service worker least of
 // all, takes the page for the file. While the folder is being rewritten (no index.html), every
-// request gets 503 with a hint to retry, and no request's failure stops the server.
+// request gets 503 with a hint to retry, and no request's failure stops the server. A file with a
+// compressed copy beside it (written by the export) goes out as that copy to a client that accepts
+// its encoding; content-named files may be kept by browsers for good, everything else is checked
+// again on every use.
 // Usage: node tools/serve-web.mjs [dir] [port]
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, fstat, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+
+import { encodings } from './web/compress.mjs';
+import { isContentNamed } from './web/contentNamed.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
@@ -95,13 +101,55 @@ function policyOf(html) {
   return policyCache.policy;
 }
 
-function headersFor(file) {
+/** The codings an Accept-Encoding header allows (a quality of 0 refuses one). */
+function acceptedEncodings(header) {
+  const qualities = new Map();
+  for (const part of (header ?? '').split(',')) {
+    const [coding, ...parameters] = part.toLowerCase().split(';');
+    const name = coding.trim();
+    if (name === '') continue;
+    const q = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find((m) => m !== null);
+    qualities.set(name, q ? Number(q[1]) : 1);
+  }
+  return (coding) => (qualities.get(coding) ?? qualities.get('*') ?? 0) > 0;
+}
+
+/**
+ * The copy of `file` to send for the request: the preferred encoding the client accepts, of a
+ * copy at least as new as the file (a file edited in place is newer than its copy, which then no
+ * longer matches it); else the file itself.
+ */
+function variantOf(request, file) {
+  const accepts = acceptedEncodings(request.headers['accept-encoding']);
+  let original;
+  for (const { suffix, encoding } of encodings) {
+    if (!accepts(encoding)) continue;
+    try {
+      const copy = statSync(file + suffix);
+      original ??= statSync(file);
+      if (copy.isFile() && copy.mtimeMs >= original.mtimeMs) {
+        return { path: file + suffix, encoding, compressed: true };
+      }
+    } catch {
+      // No such copy: the next encoding, or the file itself.
+    }
+  }
+  const compressed = encodings.some(({ suffix }) => existsSync(file + suffix));
+  return { path: file, encoding: undefined, compressed };
+}
+
+function headersFor(file, variant) {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const immutable = file.includes(`${sep}_expo${sep}`);
+  const requestPath = `/${relative(root, file).split(sep).join('/')}`;
   const headers = {
     'Content-Type': type,
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Cache-Control': isContentNamed(requestPath)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
   };
+  if (variant.encoding !== undefined) headers['Content-Encoding'] = variant.encoding;
+  // The answer depends on the request's Accept-Encoding, which caches on the way must respect.
+  if (variant.compressed) headers.Vary = 'Accept-Encoding';
   if (type.startsWith('text/html')) {
     try {
       const policy = policyOf(readFileSync(file, 'utf8'));
@@ -114,17 +162,26 @@ function headersFor(file) {
 }
 
 function send(request, response, file) {
-  const headers = headersFor(file);
-  const stream = createReadStream(file);
-  // Opened before anything is sent, so that a file removed meanwhile still gets a proper answer.
-  stream.once('open', () => {
-    response.writeHead(200, headers);
-    if (request.method === 'HEAD') {
-      stream.destroy();
-      response.end();
-      return;
-    }
-    stream.pipe(response);
+  const variant = variantOf(request, file);
+  const headers = headersFor(file, variant);
+  const stream = createReadStream(variant.path);
+  // Opened before anything is sent, so that a file removed meanwhile still gets a proper answer;
+  // its length is the opened file's, whatever replaces it by name meanwhile.
+  stream.once('open', (fd) => {
+    fstat(fd, (error, stats) => {
+      if (error) {
+        stream.destroy();
+        unavailable(response);
+        return;
+      }
+      response.writeHead(200, { ...headers, 'Content-Length': String(stats.size) });
+      if (request.method === 'HEAD') {
+        stream.destroy();
+        response.end();
+        return;
+      }
+      stream.pipe(response);
+    });
   });
   stream.once('error', () => unavailable(response));
 }

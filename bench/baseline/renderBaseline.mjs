@@ -26,14 +26,45 @@ function dashboardMarkup(tiles) {
     .join('\n      ');
 }
 
-/** Writes `<dir>/index.html` and returns its path. */
+/**
+ * The grid, shown (static markup, as the page script would build it on a tap) or empty and
+ * hidden until the tap.
+ */
+function gallerySection({ columns, gap, top, sources }, shown) {
+  if (!shown) return '<section id="gallery" hidden></section>';
+  const style = [
+    `grid-template-columns:repeat(${columns}, 1fr)`,
+    `gap:${gap}px`,
+    `padding-top:${top}px`,
+  ].join(';');
+  const cells = sources
+    .map(
+      (src, i) =>
+        `<div class="cell" data-testid="gallery-tile-${i}"><img alt="" loading="lazy" src="${attribute(src)}"></div>`,
+    )
+    .join('');
+  return `<section id="gallery" style="${attribute(style)}">${cells}</section>`;
+}
+
+function page(layout, opensOnGallery) {
+  return (
+    readFileSync(template, 'utf8')
+      .replace('<!--DASHBOARD-->', opensOnGallery ? '' : dashboardMarkup(layout.dashboard.tiles))
+      .replace('<!--GALLERY-->', gallerySection(layout.gallery, opensOnGallery))
+      // JSON is valid script, but "</script>" inside a string must not end the element.
+      .replace('/*LAYOUT*/ null', JSON.stringify(layout).replace(/</g, '\\u003c'))
+  );
+}
+
+/**
+ * Writes `<dir>/index.html` (opens on the dashboard) and `<dir>/gallery.html` (opens on the
+ * gallery, for the gallery's address opened cold) and returns their paths.
+ */
 export function renderBaseline(layout, dir) {
-  const html = readFileSync(template, 'utf8')
-    .replace('<!--DASHBOARD-->', dashboardMarkup(layout.dashboard.tiles))
-    // JSON is valid script, but "</script>" inside a string must not end the element.
-    .replace('/*LAYOUT*/ null', JSON.stringify(layout).replace(/</g, '\\u003c'));
   mkdirSync(dir, { recursive: true });
-  const file = join(dir, 'index.html');
-  writeFileSync(file, html);
-  return file;
+  const dashboard = join(dir, 'index.html');
+  const gallery = join(dir, 'gallery.html');
+  writeFileSync(dashboard, page(layout, false));
+  writeFileSync(gallery, page(layout, true));
+  return { dashboard, gallery };
 }

@@ -19,12 +19,12 @@ import { useBundledFonts } from '../platform/fonts';
 import { AppConfigProvider } from '../ui/AppConfigContext';
 import type { NavigationLock } from '../navigation/NavigationLock';
 import { HeroHost } from '../gallery/hero/HeroHost';
-import { PhotoViewerScreen } from '../gallery/viewer/PhotoViewerScreen';
 import { viewerRoute } from '../gallery/viewer/viewerRoute';
 import type { Routes } from './linking';
 import { linkingOf } from './linking';
 import { paperThemeOf } from '../ui/paperTheme';
 import { routeTableOf } from './routes';
+import { viewerScreen } from './deferredScreens';
 import { pageSlots } from './pageSlots';
 import type { AppServices } from './services';
 import { ServicesProvider } from './services';
@@ -117,7 +117,7 @@ export function AppRoot({ config, services, navigationObserver }: AppRootProps) 
                             ))}
                             <Stack.Screen
                               name={viewerRoute}
-                              component={PhotoViewerScreen}
+                              component={viewerScreen.Screen}
                               options={{
                                 // The picture flies in from its tile, and back to it over the grid
                                 // beneath; the page itself only fades.

@@ -4,13 +4,15 @@ import type { ActivityEntry } from '../app_definition/activities';
 import { pageEntryOf } from '../app_definition/activities';
 import type { AppConfig } from '../app_definition/AppConfig';
 import { GalleryPage } from '../gallery/GalleryPage';
-import { AboutPage } from '../screens/about/AboutPage';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
-import { WebsitePage } from '../screens/website/WebsitePage';
+import { aboutScreen, websiteScreen } from './deferredScreens';
 
 export type PageComponent = ComponentType<object>;
 
-/** The page of an entry's kind. */
+const AboutPage = aboutScreen.Screen;
+const WebsitePage = websiteScreen.Screen;
+
+/** The page of an entry's kind; About and the website, seldom the first, bring their code later. */
 function pageOf(config: AppConfig, entry: ActivityEntry): PageComponent {
   const { activity } = pageEntryOf(config, entry);
   function ActivityRoute() {

@@ -12,7 +12,7 @@ import { useThemeRecord } from '../ui/ThemeContext';
 import type { AppNavigation } from '../navigation/useActivityNavigation';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryGridTile } from './GalleryGridTile';
-import { openViewer } from './viewer/PhotoViewerScreen';
+import { openViewer } from './viewer/openViewer';
 import { usePagingTrigger } from './usePagingTrigger';
 
 const gridSpacing = 4;

@@ -6,8 +6,9 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from
 
 import type { GalleryPicture } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
+import { preloadPicture } from '../platform/picturePreload';
 import { Icon, materialIcon } from '../ui/Icon';
-import { fullPictureSize, tileSource } from '../ui/pictures';
+import { fullPictureSize, pictureSource, tileSource } from '../ui/pictures';
 import { useThemeRecord } from '../ui/ThemeContext';
 import type { Size } from './hero/heroGeometry';
 import { useFlyingTag, useHero } from './hero/HeroHost';
@@ -66,6 +67,9 @@ export const GalleryGridTile = memo(function GalleryGridTile({
     [placeholder, tag],
   );
   const onError = useCallback(() => setFailed(true), []);
+  // The viewer draws the full picture, not the tile's rendition: fetching and decoding it starts
+  // as the finger comes down, while the tap is still under way.
+  const preload = useCallback(() => preloadPicture(pictureSource(tag)), [tag]);
   const open = useCallback(() => {
     void hero?.flyToViewer(tag);
     onOpen(index);
@@ -74,6 +78,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   return (
     <Pressable
       ref={tile}
+      onPressIn={preload}
       onPress={open}
       style={{ width: size, height: size, opacity: flying ? 0 : 1 }}
       accessibilityRole="button"

@@ -6,7 +6,7 @@ import { Appbar, FAB } from 'react-native-paper';
 import type { GalleryPicture } from '../../app_definition/activities';
 import { cssColor } from '../../app_definition/styles';
 import { useAppConfig } from '../../ui/AppConfigContext';
-import { controlIcons, Icon } from '../../ui/Icon';
+import { controlIcons, Icon, materialIcon, runtimeIcons } from '../../ui/Icon';
 import { useFlyingTag, useHero } from '../hero/HeroHost';
 import { ShareButton } from '../share/ShareButton';
 import { SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
@@ -15,6 +15,12 @@ import { ScaleStateController } from './ScaleStateController';
 import { ZoomablePager } from './ZoomablePager';
 
 const black = '#000000';
+
+/** The app's back arrow; it points the way the text runs, as Paper's does. */
+const backIcon = { ...materialIcon(runtimeIcons.back), matchTextDirection: true };
+const renderBackIcon = ({ size, color }: { size: number; color: string }) => (
+  <Icon icon={backIcon} size={size} color={color} />
+);
 
 interface PhotoViewerPageProps {
   readonly pictures: readonly GalleryPicture[];
@@ -84,7 +90,11 @@ export function PhotoViewerPage({ pictures, controller, wallpaperEnabled }: Phot
         <>
           <View style={styles.appBar} testID="viewer-app-bar">
             <Appbar.Header>
-              <Appbar.BackAction
+              {/* Paper's own back action draws its arrow from an icon font of its own, which the
+                app does not ship; this is the same button with the app's arrow. */}
+              <Appbar.Action
+                isLeading
+                icon={renderBackIcon}
                 accessibilityLabel="Back"
                 containerColor="transparent"
                 onPress={goBack}

@@ -4,7 +4,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GalleryPicture } from '../../app_definition/activities';
 import { activityByRoute } from '../../app_definition/activities';
 import type { AppConfig } from '../../app_definition/AppConfig';
 import { useAppConfig } from '../../ui/AppConfigContext';
@@ -12,53 +11,13 @@ import { PageController } from './PageController';
 import { PhotoViewerPage } from './PhotoViewerPage';
 import { viewerRoute } from './viewerRoute';
 import type { ViewerSession } from './viewerSessions';
-import { releaseViewerSession, storeViewerSession, viewerSessionOf } from './viewerSessions';
+import { releaseViewerSession, viewerSessionOf } from './viewerSessions';
+import type { ViewerParams } from './openViewer';
+import { clampIndex } from './openViewer';
 
 export { viewerRoute };
-
-export interface ViewerParams {
-  /** Route of the gallery the viewer was opened from (used again when the page is reloaded). */
-  readonly gallery: string;
-  readonly index: number;
-  /** Key of the hand-over record holding the picture list of the moment of the tap. */
-  readonly session?: string;
-}
-
-export interface ViewerOpening {
-  readonly galleryRoute: string;
-  readonly initialIndex: number;
-  readonly pictures: readonly GalleryPicture[];
-  readonly wallpaperEnabled: boolean;
-}
-
-/** The one navigator call the opening needs; the app's stack navigation has it. */
-export interface ViewerNavigator {
-  push(route: string, params?: object): void;
-}
-
-/**
- * Opens the viewer on the navigator itself (not through the navigation gate), handing it the
- * pictures of this moment and a new page controller at the tapped index.
- */
-export function openViewer(navigation: ViewerNavigator, opening: ViewerOpening): void {
-  const session = storeViewerSession({
-    galleryRoute: opening.galleryRoute,
-    pictures: opening.pictures,
-    wallpaperEnabled: opening.wallpaperEnabled,
-    controller: new PageController(clampIndex(opening.initialIndex, opening.pictures.length)),
-  });
-  const params: ViewerParams = {
-    gallery: opening.galleryRoute,
-    index: opening.initialIndex,
-    session,
-  };
-  navigation.push(viewerRoute, params);
-}
-
-function clampIndex(index: number, count: number): number {
-  if (!Number.isFinite(index)) return 0;
-  return Math.min(Math.max(count - 1, 0), Math.max(0, Math.round(index)));
-}
+export { openViewer } from './openViewer';
+export type { ViewerNavigator, ViewerOpening, ViewerParams } from './openViewer';
 
 /**
  * The opening again from the gallery's own pictures, for a viewer whose hand-over record is gone

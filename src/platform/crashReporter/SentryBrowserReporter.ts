@@ -1,23 +1,88 @@
-import * as Sentry from '@sentry/react';
-
+import { afterRootPainted } from '../../lib/painted';
 import { navigationBreadcrumbs } from './navigationBreadcrumbs';
+import type * as BrowserSdkModule from './sentryBrowserSdk';
 import { stackContext } from './stackContext';
 import type { CrashReporter, CrashReporterOptions, CrashScope, NavigationObserver } from './types';
 import { blankCrashReporterOptions } from './types';
 
-/** The web build's reporter, on the browser SDK (the one the React Native SDK wraps). */
+/** The calls of the browser SDK (the one the React Native SDK wraps) that the reporter makes. */
+export type BrowserSdk = typeof BrowserSdkModule;
+
+/** How the reporter gets the SDK's code, which is not part of the app's first script. */
+export interface SdkLoading {
+  readonly load: () => Promise<BrowserSdk>;
+  /** Calls `start` once the first screen no longer needs the network. */
+  readonly whenIdle: (start: () => void) => void;
+}
+
+const deferredSdk: SdkLoading = {
+  load: () => import('./sentryBrowserSdk'),
+  whenIdle: afterRootPainted,
+};
+
+/**
+ * The default integrations that this app's reports use. Left out: the SDK's own capture of
+ * uncaught errors (see `init`), FunctionToString (it restores the names of functions the SDK wraps,
+ * and with BrowserApiErrors gone it wraps none) and ConversationId (AI conversations).
+ */
+const usedDefaults = new Set([
+  'InboundFilters',
+  'Breadcrumbs',
+  'GlobalHandlers',
+  'LinkedErrors',
+  'Dedupe',
+  'HttpContext',
+  'BrowserSession',
+]);
+
+type Delivery = (sdk: BrowserSdk) => void;
+
+/**
+ * The web build's reporter. The SDK's code is fetched once the first screen is up (or at the first
+ * report, should that come earlier), so the app starts without it; whatever the reporter is handed
+ * meanwhile (reports with their traces, breadcrumbs, the scope) is kept and handed on once the SDK
+ * has started, each once and in order.
+ */
 export class SentryBrowserReporter implements CrashReporter {
+  private sdk: BrowserSdk | undefined;
+  /** Reports and breadcrumbs not yet handed on; undefined once they have been, or never will be. */
+  private kept: Delivery[] | undefined = [];
+  private keptScope: Delivery[] = [];
+  /** False once the SDK has failed to start: nothing is kept any more. */
+  private starting = true;
+  private readonly fetchRequested: Promise<void>;
+  private readonly requestFetch: () => void;
+
   readonly navigationObserver: NavigationObserver = navigationBreadcrumbs((breadcrumb) =>
-    Sentry.addBreadcrumb(breadcrumb),
+    this.deliver((sdk) => sdk.addBreadcrumb(breadcrumb)),
   );
+
+  constructor(private readonly loading: SdkLoading = deferredSdk) {
+    let request = () => {};
+    this.fetchRequested = new Promise<void>((resolve) => {
+      request = resolve;
+    });
+    this.requestFetch = request;
+  }
 
   async init(
     configure: (options: CrashReporterOptions) => void,
     appRunner: () => void,
   ): Promise<void> {
+    const options = blankCrashReporterOptions();
     try {
-      const options = blankCrashReporterOptions();
       configure(options);
+    } catch (error) {
+      this.stopKeeping();
+      throw error;
+    } finally {
+      appRunner();
+    }
+    this.loading.whenIdle(this.requestFetch);
+    let sdk: BrowserSdk;
+    try {
+      await this.fetchRequested;
+      sdk = await this.loading.load();
       // The SDK's own window `error` / `unhandledrejection` capture (GlobalHandlers) and its
       // wrapping of timer and listener callbacks (BrowserApiErrors) would report what the app-wide
       // handler already hands to `captureException`: an Error object would be dropped by the SDK's
@@ -25,30 +90,58 @@ export class SentryBrowserReporter implements CrashReporter {
       // app-wide handler is the one path from an uncaught error to a report. GlobalHandlers stays,
       // with both hooks off, for the 50 frames per trace it sets up (V8 keeps 10);
       // BrowserApiErrors only adds detail for cross-origin scripts, which this app does not load.
-      Sentry.init({
+      sdk.init({
         dsn: options.dsn,
         release: options.release,
         beforeSend: options.beforeSend,
         integrations: (defaults) =>
           defaults
-            .filter((integration) => integration.name !== 'BrowserApiErrors')
+            .filter((integration) => usedDefaults.has(integration.name))
             .map((integration) =>
               integration.name === 'GlobalHandlers'
-                ? Sentry.globalHandlersIntegration({ onerror: false, onunhandledrejection: false })
+                ? sdk.globalHandlersIntegration({ onerror: false, onunhandledrejection: false })
                 : integration,
             ),
       });
-    } finally {
-      appRunner();
+    } catch (error) {
+      this.stopKeeping();
+      throw error;
     }
+    this.sdk = sdk;
+    for (const change of this.keptScope.splice(0)) change(sdk);
+    // The caller sets the scope (user, tags) once told that the reporter is ready; the kept
+    // reports go a task later, so that they carry it as every later report does.
+    setTimeout(() => this.handOnKept(sdk), 0);
   }
 
   configureScope(callback: (scope: CrashScope) => void): void {
+    const change: Delivery = (sdk) => callback(sdk.getGlobalScope());
     // The global scope, so the user and tags reach every later event whatever scope it runs in.
-    callback(Sentry.getGlobalScope());
+    if (this.sdk !== undefined) change(this.sdk);
+    else if (this.starting) this.keptScope.push(change);
   }
 
   captureException(error: unknown, stack: string | undefined): void {
-    Sentry.captureException(error, stackContext(error, stack));
+    // An error before the first screen is up may be one that keeps it from showing at all.
+    this.requestFetch();
+    const context = stackContext(error, stack);
+    this.deliver((sdk) => sdk.captureException(error, context));
+  }
+
+  private deliver(delivery: Delivery): void {
+    if (this.kept !== undefined) this.kept.push(delivery);
+    else if (this.sdk !== undefined) delivery(this.sdk);
+  }
+
+  private handOnKept(sdk: BrowserSdk): void {
+    const kept = this.kept ?? [];
+    this.kept = undefined;
+    for (const delivery of kept) delivery(sdk);
+  }
+
+  private stopKeeping(): void {
+    this.starting = false;
+    this.kept = undefined;
+    this.keptScope = [];
   }
 }

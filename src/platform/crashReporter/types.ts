@@ -1,10 +1,12 @@
 /** What the app asks of the crash reporter. */
 export interface CrashReporter {
   /**
-   * Hands `configure` a blank options object to fill in, starts the reporting service with those
-   * options (everything else at the service's defaults), then calls `appRunner` once. Resolves when
-   * the reporter is ready. The app runner is called even when the service fails to start, so a
-   * broken reporter never keeps the app from showing; the failure still rejects the promise.
+   * Hands `configure` a blank options object to fill in, then calls `appRunner` once, without
+   * waiting for the reporting service, which it starts with those options (everything else at the
+   * service's defaults). Resolves when the service is ready; a reporter whose service starts later
+   * keeps what it is given until then and hands each on once. The app runner is called even when
+   * the service fails to start, so a broken reporter never keeps the app from showing; the failure
+   * still rejects the promise.
    */
   init(configure: (options: CrashReporterOptions) => void, appRunner: () => void): Promise<void>;
   /** The user and tags set on the scope are attached to every later report. */

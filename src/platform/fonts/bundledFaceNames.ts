@@ -17,3 +17,8 @@ export const bundledFaceNames = [
 ] as const;
 
 export type BundledFaceName = (typeof bundledFaceNames)[number];
+
+/** The icon fonts, by the family names that icon references of the definition carry. */
+export const iconFontNames = ['FontAwesome5_Solid', 'MaterialIcons'] as const;
+
+export type IconFontName = (typeof iconFontNames)[number];

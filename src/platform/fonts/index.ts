@@ -1,37 +1,78 @@
+// The browser's fonts. The exported page declares every bundled face itself (an @font-face rule
+// each, WOFF2 first) and preloads the first screen's faces, so the app only waits for those and
+// asks for the rest afterwards: registering the files through expo-font would fetch the TrueType
+// files a second time.
 import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 
-import type { BundledFaceName } from './bundledFaceNames';
+import { bundledFaceNames, iconFontNames } from './bundledFaceNames';
+import type { FontLoader } from './faceLoading';
+import { facePlan, fontOf, requestFaces, whenFacesLoaded } from './faceLoading';
+import { fontFiles } from './fontFiles';
+import firstPaintFaces from './firstPaintFaces.json';
 
 export { bundledFaceNames } from './bundledFaceNames';
 
+/** How long the first screen waits for its faces before it draws with the fallbacks. */
+const firstPaintLimitMs = 3000;
+
+const plan = facePlan([...bundledFaceNames, ...iconFontNames], firstPaintFaces);
+
+/** The page's font set when the page declares the faces (the web export writes this style). */
+function declaredFaces(): FontFaceSet | undefined {
+  if (typeof document === 'undefined') return undefined;
+  return document.getElementById('font-faces') === null ? undefined : document.fonts;
+}
+
+/** Runs the task once the page has drawn and has a moment, so it leaves the first screen alone. */
+function whenIdle(task: () => void): void {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+    else setTimeout(task, 0);
+  });
+}
+
+let firstPaint: Promise<void> | undefined;
+
 /**
- * Font files by the face names of the definition's font table. Each face is required on its own
- * so the bundle carries only these files; the type holds the keys to the list of bundled faces
- * that the definition check reads.
+ * Started once, as early as the first call: the faces may still be on their way. The other
+ * faces are asked for once the first screen is up, so that they do not take bandwidth from its
+ * pictures, and are in by the time a page or the drawer draws with them.
  */
-const textFaces = {
-  Lato_300Light: require('@expo-google-fonts/lato/300Light/Lato_300Light.ttf'),
-  Lato_400Regular: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
-  Lato_400Regular_Italic: require('@expo-google-fonts/lato/400Regular_Italic/Lato_400Regular_Italic.ttf'),
-  Lato_700Bold: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
-  Lato_700Bold_Italic: require('@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf'),
-  Roboto_300Light: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
-  Roboto_400Regular: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
-  Roboto_400Regular_Italic: require('@expo-google-fonts/roboto/400Regular_Italic/Roboto_400Regular_Italic.ttf'),
-  Roboto_500Medium: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
-  Roboto_700Bold: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
-} as const satisfies Record<BundledFaceName, unknown>;
+function firstPaintFacesLoaded(fonts: FontLoader): Promise<void> {
+  firstPaint ??= whenFacesLoaded(fonts, plan.first, firstPaintLimitMs).then(() =>
+    whenIdle(() => requestFaces(fonts, plan.later)),
+  );
+  return firstPaint;
+}
 
-/** Icon fonts, registered under the family names that icon references of the definition carry. */
-const iconFonts = {
-  FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-} as const;
+function declaredFacesHook(fonts: FontFaceSet): () => boolean {
+  return function useDeclaredFaces() {
+    // When the root is drawn again later, the faces are in: no blank frame while it waits.
+    const [ready, setReady] = useState(() => plan.first.every((face) => fonts.check(fontOf(face))));
+    useEffect(() => {
+      let live = true;
+      void firstPaintFacesLoaded(fonts).then(() => {
+        if (live) setReady(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+    return ready;
+  };
+}
 
-const allFonts = { ...textFaces, ...iconFonts };
-
-/** True once every bundled font is ready to draw (or has failed, when the platform's fallback draws). */
-export function useBundledFonts(): boolean {
-  const [loaded, error] = useFonts(allFonts);
+/** A page without the declarations (the development server's) registers the files itself. */
+function useRegisteredFonts(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
   return loaded || error !== null;
 }
+
+const pageFonts = declaredFaces();
+// Asked for while the rest of the bundle is still being set up.
+if (pageFonts !== undefined) void firstPaintFacesLoaded(pageFonts);
+
+/** True once the first screen's fonts are ready to draw (or have failed, or taken too long). */
+export const useBundledFonts: () => boolean =
+  pageFonts === undefined ? useRegisteredFonts : declaredFacesHook(pageFonts);

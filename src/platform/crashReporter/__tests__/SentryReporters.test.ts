@@ -15,6 +15,8 @@ interface InitOptions {
 /** One view over both SDK mocks, so each behaviour is checked once for both adapters. */
 interface Adapter {
   readonly create: () => CrashReporter;
+  /** The order of the steps of `init`: the web app runs before its SDK has arrived. */
+  readonly initSteps: readonly string[];
   readonly initCalls: () => InitOptions[];
   readonly onInit: (effect: () => void) => void;
   readonly globalScope: () => unknown;
@@ -24,11 +26,16 @@ interface Adapter {
   readonly kept: readonly string[];
 }
 
+/** The web reporter with its SDK at hand as soon as it asks. */
+const webReporter = () =>
+  new SentryBrowserReporter({ load: async () => browserSdk, whenIdle: (start) => start() });
+
 const adapters: [string, Adapter][] = [
   [
     'web',
     {
-      create: () => new SentryBrowserReporter(),
+      create: webReporter,
+      initSteps: ['configure', 'app', 'sdk'],
       initCalls: () => jest.mocked(browserSdk.init).mock.calls.map(([options]) => options ?? {}),
       onInit: (effect) =>
         jest.mocked(browserSdk.init).mockImplementationOnce(() => {
@@ -37,14 +44,35 @@ const adapters: [string, Adapter][] = [
         }),
       globalScope: () => browserSdk.getGlobalScope(),
       captureCalls: () => jest.mocked(browserSdk.captureException).mock.calls,
-      defaults: ['InboundFilters', 'BrowserApiErrors', 'Breadcrumbs', 'GlobalHandlers', 'Dedupe'],
-      kept: ['InboundFilters', 'Breadcrumbs', 'GlobalHandlers', 'Dedupe'],
+      // The browser SDK's defaults; FunctionToString and ConversationId serve nothing here.
+      defaults: [
+        'InboundFilters',
+        'FunctionToString',
+        'ConversationId',
+        'BrowserApiErrors',
+        'Breadcrumbs',
+        'GlobalHandlers',
+        'LinkedErrors',
+        'Dedupe',
+        'HttpContext',
+        'BrowserSession',
+      ],
+      kept: [
+        'InboundFilters',
+        'Breadcrumbs',
+        'GlobalHandlers',
+        'LinkedErrors',
+        'Dedupe',
+        'HttpContext',
+        'BrowserSession',
+      ],
     },
   ],
   [
     'phones',
     {
       create: () => new SentryNativeReporter(),
+      initSteps: ['configure', 'sdk', 'app'],
       initCalls: () => jest.mocked(nativeSdk.init).mock.calls.map(([options]) => options),
       onInit: (effect) => jest.mocked(nativeSdk.init).mockImplementationOnce(() => effect()),
       globalScope: () => nativeSdk.getGlobalScope(),
@@ -54,6 +82,15 @@ const adapters: [string, Adapter][] = [
     },
   ],
 ];
+
+/** A reporter that has started and handed on whatever it kept. */
+async function started(adapter: Adapter): Promise<CrashReporter> {
+  const reporter = adapter.create();
+  await reporter.init(() => {}, jest.fn());
+  jest.runOnlyPendingTimers();
+  jest.clearAllMocks();
+  return reporter;
+}
 
 type Integrations = (defaults: { name: string }[]) => { name: string }[];
 
@@ -68,10 +105,15 @@ function keptIntegrations(adapter: Adapter, defaults: { name: string }[]) {
 
 const hook: BeforeSendHook = (event) => event;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // The web reporter hands on what it kept a task after it has started.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe.each(adapters)('%s crash reporter', (_platform, adapter) => {
-  it('fills blank options, starts the SDK with them, then runs the app once', async () => {
+  it('fills blank options, starts the SDK with them and runs the app once, in its order', async () => {
     const steps: string[] = [];
     adapter.onInit(() => steps.push('sdk'));
     const appRunner = jest.fn(() => steps.push('app'));
@@ -82,7 +124,7 @@ describe.each(adapters)('%s crash reporter', (_platform, adapter) => {
       options.release = 'com.example+1.0.0+1010@2.0.4';
       options.beforeSend = hook;
     }, appRunner);
-    expect(steps).toEqual(['configure', 'sdk', 'app']);
+    expect(steps).toEqual(adapter.initSteps);
     expect(adapter.initCalls()).toEqual([
       expect.objectContaining({
         dsn: 'https://key@ingest.example.com/42',
@@ -92,7 +134,7 @@ describe.each(adapters)('%s crash reporter', (_platform, adapter) => {
     ]);
   });
 
-  it('leaves uncaught errors to the app-wide handler, keeping the other default integrations', async () => {
+  it('leaves uncaught errors to the app-wide handler, keeping the default integrations reports use', async () => {
     await adapter.create().init(() => {}, jest.fn());
     const kept = keptIntegrations(
       adapter,
@@ -111,9 +153,9 @@ describe.each(adapters)('%s crash reporter', (_platform, adapter) => {
     expect(appRunner).toHaveBeenCalledTimes(1);
   });
 
-  it('hands the scope callback the global scope, so its user and tags reach every later event', () => {
+  it('hands the scope callback the global scope, so its user and tags reach every later event', async () => {
     const callback = jest.fn();
-    adapter.create().configureScope(callback);
+    (await started(adapter)).configureScope(callback);
     expect(callback).toHaveBeenCalledWith(adapter.globalScope());
   });
 
@@ -137,8 +179,8 @@ describe.each(adapters)('%s crash reporter', (_platform, adapter) => {
     ['a rejected string without a trace', 'rejected', undefined, undefined],
   ])(
     'captures %s, keeping the given trace only where the error has none',
-    (_label, error, stack, context) => {
-      adapter.create().captureException(error, stack);
+    async (_label, error, stack, context) => {
+      (await started(adapter)).captureException(error, stack);
       expect(adapter.captureCalls()).toEqual([[error, context]]);
     },
   );
@@ -159,7 +201,7 @@ describe('navigation observer', () => {
   });
 
   it('on the web swaps the SDK global handlers for ones with both hooks off', async () => {
-    await new SentryBrowserReporter().init(() => {}, jest.fn());
+    await webReporter().init(() => {}, jest.fn());
     const kept = keptIntegrations(adapters[0][1], [{ name: 'GlobalHandlers' }]);
     expect(browserSdk.globalHandlersIntegration).toHaveBeenCalledWith({
       onerror: false,
@@ -168,8 +210,8 @@ describe('navigation observer', () => {
     expect(kept).toEqual([jest.mocked(browserSdk.globalHandlersIntegration).mock.results[0].value]);
   });
 
-  it('on the web records the shown route as an SDK breadcrumb', () => {
-    new SentryBrowserReporter().navigationObserver.registerNavigationContainer(container);
+  it('on the web records the shown route as an SDK breadcrumb', async () => {
+    (await started(adapters[0][1])).navigationObserver.registerNavigationContainer(container);
     expect(browserSdk.addBreadcrumb).toHaveBeenCalledWith({
       category: 'navigation',
       type: 'navigation',

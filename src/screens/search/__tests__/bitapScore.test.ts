@@ -1,4 +1,4 @@
-import { bitapScore } from '../bitapScore';
+import { bitapPrefilter, bitapScore } from '../bitapScore';
 
 const dots = (count: number) => '.'.repeat(count);
 /** 33 characters: matched word by word. */
@@ -88,3 +88,54 @@ function reference(query: string, text: string): number | null {
   }
   return best <= 60 * m ? best / (100 * m) : null;
 }
+
+describe('bitapPrefilter', () => {
+  it.each<[string, string, string, boolean]>([
+    ['turns away a text with no letter of the query', 'xyz', 'photo gallery', false],
+    // m = 5 allows 3 errors, so 2 shared letters are needed: here Bitap finds a candidate worth
+    // exactly 0.6 (three substitutions), the least that it accepts.
+    ['lets through a text with just enough letters in common', 'abcde', 'axxxe', true],
+    ['turns away a text with one letter too few in common', 'abcde', 'axxxx', false],
+    ['counts a repeated letter only as often as the query has it', 'abcde', 'aaaaa', false],
+    [
+      'lets through the letters of an occurrence at offset 60',
+      'gallery',
+      `${dots(60)}gallery`,
+      true,
+    ],
+    ['ignores letters beyond those that Bitap reads', 'gallery', `${dots(71)}gallery`, false],
+    ['compares letters beyond ASCII', 'çé', 'xéx', true],
+    ['tells apart an accented letter from its plain one', 'çé', 'xex', false],
+  ])('%s', (_name, pattern, text, passes) => {
+    expect(bitapPrefilter(pattern)(text)).toBe(passes);
+  });
+
+  it('never turns away a text that the plain edit-distance search matches, and the score agrees', () => {
+    let seed = 11;
+    const random = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor((seed / 2147483648) * below);
+    };
+    // Each text draws on a few letters of the pool, so that it shares anything from none to all
+    // of the query's letters; the pool mixes letter case and letters beyond ASCII.
+    const pool = 'abcdeAÉé ';
+    const wordOf = (letters: string, length: number) =>
+      Array.from({ length }, () => letters[random(letters.length)]).join('');
+    let turnedAway = 0;
+    let matched = 0;
+    for (let i = 0; i < 600; i++) {
+      const query = wordOf(pool, 1 + random(32));
+      const letters = wordOf(pool, 1 + random(4));
+      const text = wordOf(letters, random(110));
+      const [pattern, lowered] = [query.toLowerCase(), text.toLowerCase()];
+      const expected = reference(pattern, lowered);
+      const passes = bitapPrefilter(pattern)(lowered);
+      if (!passes) turnedAway++;
+      if (expected !== null) matched++;
+      expect([query, text, passes || expected === null]).toEqual([query, text, true]);
+      expect([query, text, bitapScore(query, text)]).toEqual([query, text, expected]);
+    }
+    // Both outcomes occur often enough for the comparison to mean something.
+    expect(Math.min(turnedAway, matched)).toBeGreaterThan(50);
+  });
+});

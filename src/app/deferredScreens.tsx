@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ActivityConfig } from '../app_definition/activities';
+import { cssColor } from '../app_definition/styles';
+import { afterRootPainted } from '../lib/painted';
+import { useAppConfig } from '../ui/AppConfigContext';
+import { lazyScreen } from './lazyScreen';
+
+// The screens that the first one (the dashboard, a gallery grid) does not need: the web build
+// fetches each as a chunk of its own.
+
+/** Until a page's code is here: the background its frame draws. */
+function PageBackground({ activity }: { readonly activity: ActivityConfig }) {
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
+  return (
+    <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} />
+  );
+}
+
+/** Until the viewer's code is here: the background it opens with (its controls shown). */
+function ViewerBackground() {
+  const { theme } = useAppConfig();
+  return (
+    <View style={[styles.fill, { backgroundColor: cssColor(theme.colorScheme.background) }]} />
+  );
+}
+
+export const aboutScreen = lazyScreen(
+  'AboutPage',
+  () => import('../screens/about/AboutPage').then((module) => module.AboutPage),
+  PageBackground,
+);
+
+export const websiteScreen = lazyScreen(
+  'WebsitePage',
+  () => import('../screens/website/WebsitePage').then((module) => module.WebsitePage),
+  PageBackground,
+);
+
+/** The full-screen viewer, with its gesture pager. */
+export const viewerScreen = lazyScreen(
+  'PhotoViewerScreen',
+  () => import('../gallery/viewer/PhotoViewerScreen').then((module) => module.PhotoViewerScreen),
+  ViewerBackground,
+);
+
+// Once the first screen is up, the code of every later one is fetched, so that a tap never waits
+// on the network. One that fails now is fetched again when its screen opens.
+afterRootPainted(() => {
+  for (const screen of [viewerScreen, aboutScreen, websiteScreen]) {
+    screen.preload().catch(() => {});
+  }
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

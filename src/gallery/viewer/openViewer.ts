@@ -1,0 +1,51 @@
+import type { GalleryPicture } from '../../app_definition/activities';
+import { PageController } from './PageController';
+import { viewerRoute } from './viewerRoute';
+import { storeViewerSession } from './viewerSessions';
+
+// Kept apart from the viewer's screen, so that the grid can open the viewer while the web build
+// fetches the screen's code only when it is first needed.
+
+export interface ViewerParams {
+  /** Route of the gallery the viewer was opened from (used again when the page is reloaded). */
+  readonly gallery: string;
+  readonly index: number;
+  /** Key of the hand-over record holding the picture list of the moment of the tap. */
+  readonly session?: string;
+}
+
+export interface ViewerOpening {
+  readonly galleryRoute: string;
+  readonly initialIndex: number;
+  readonly pictures: readonly GalleryPicture[];
+  readonly wallpaperEnabled: boolean;
+}
+
+/** The one navigator call the opening needs; the app's stack navigation has it. */
+export interface ViewerNavigator {
+  push(route: string, params?: object): void;
+}
+
+/**
+ * Opens the viewer on the navigator itself (not through the navigation gate), handing it the
+ * pictures of this moment and a new page controller at the tapped index.
+ */
+export function openViewer(navigation: ViewerNavigator, opening: ViewerOpening): void {
+  const session = storeViewerSession({
+    galleryRoute: opening.galleryRoute,
+    pictures: opening.pictures,
+    wallpaperEnabled: opening.wallpaperEnabled,
+    controller: new PageController(clampIndex(opening.initialIndex, opening.pictures.length)),
+  });
+  const params: ViewerParams = {
+    gallery: opening.galleryRoute,
+    index: opening.initialIndex,
+    session,
+  };
+  navigation.push(viewerRoute, params);
+}
+
+export function clampIndex(index: number, count: number): number {
+  if (!Number.isFinite(index)) return 0;
+  return Math.min(Math.max(count - 1, 0), Math.max(0, Math.round(index)));
+}
