@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
-import { afterRootPainted } from '../lib/painted';
+import { whenFirstScreenIdle } from '../lib/painted';
 import { useAppConfig } from '../ui/AppConfigContext';
 import { lazyScreen } from './lazyScreen';
 
@@ -47,7 +47,7 @@ export const viewerScreen = lazyScreen(
 
 // Once the first screen is up, the code of every later one is fetched, so that a tap never waits
 // on the network. One that fails now is fetched again when its screen opens.
-afterRootPainted(() => {
+whenFirstScreenIdle(() => {
   for (const screen of [viewerScreen, aboutScreen, websiteScreen]) {
     screen.preload().catch(() => {});
   }

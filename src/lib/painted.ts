@@ -23,3 +23,17 @@ export function rootDrawn(): void {
 export function afterRootPainted(task: () => void): void {
   void rootPainted.then(() => afterNextPaint(task));
 }
+
+/** Runs `task` when the browser next has a moment (at the latest after 2 s), else on a timer. */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
+/**
+ * Runs `task` once the first screen is up and the page has a moment: what it fetches then does
+ * not take the network or the main thread from the first screen's pictures.
+ */
+export function whenFirstScreenIdle(task: () => void): void {
+  afterRootPainted(() => whenIdle(task));
+}

@@ -1,4 +1,4 @@
-import { afterRootPainted } from '../../lib/painted';
+import { whenFirstScreenIdle } from '../../lib/painted';
 import { navigationBreadcrumbs } from './navigationBreadcrumbs';
 import type * as BrowserSdkModule from './sentryBrowserSdk';
 import { stackContext } from './stackContext';
@@ -17,7 +17,7 @@ export interface SdkLoading {
 
 const deferredSdk: SdkLoading = {
   load: () => import('./sentryBrowserSdk'),
-  whenIdle: afterRootPainted,
+  whenIdle: whenFirstScreenIdle,
 };
 
 /**

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { bundledFaceNames, iconFontNames } from './bundledFaceNames';
 import type { FontLoader } from './faceLoading';
 import { facePlan, fontOf, requestFaces, whenFacesLoaded } from './faceLoading';
+import { whenIdle } from '../../lib/painted';
 import { fontFiles } from './fontFiles';
 import firstPaintFaces from './firstPaintFaces.json';
 
@@ -25,11 +26,8 @@ function declaredFaces(): FontFaceSet | undefined {
 }
 
 /** Runs the task once the page has drawn and has a moment, so it leaves the first screen alone. */
-function whenIdle(task: () => void): void {
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-    else setTimeout(task, 0);
-  });
+function afterDrawnWhenIdle(task: () => void): void {
+  requestAnimationFrame(() => whenIdle(task));
 }
 
 let firstPaint: Promise<void> | undefined;
@@ -41,7 +39,7 @@ let firstPaint: Promise<void> | undefined;
  */
 function firstPaintFacesLoaded(fonts: FontLoader): Promise<void> {
   firstPaint ??= whenFacesLoaded(fonts, plan.first, firstPaintLimitMs).then(() =>
-    whenIdle(() => requestFaces(fonts, plan.later)),
+    afterDrawnWhenIdle(() => requestFaces(fonts, plan.later)),
   );
   return firstPaint;
 }
