@@ -31,13 +31,22 @@ jest.mock('react-native-gesture-handler/ReanimatedDrawerLayout', () => {
   const React = require('react');
   const { View } = require('react-native');
   const DrawerLayout = React.forwardRef(function DrawerLayout(
-    props: { children: unknown; renderNavigationView: () => unknown },
+    props: {
+      children: unknown;
+      renderNavigationView: () => unknown;
+      onDrawerStateChanged?: (state: number, willShow: boolean) => void;
+    },
     ref: unknown,
   ) {
     const [open, setOpen] = React.useState(false);
+    // Opens and closes at once: a settled state change, as the real one reports at its end.
+    const move = (willShow: boolean) => {
+      setOpen(willShow);
+      props.onDrawerStateChanged?.(0, willShow);
+    };
     React.useImperativeHandle(ref, () => ({
-      openDrawer: () => setOpen(true),
-      closeDrawer: () => setOpen(false),
+      openDrawer: () => move(true),
+      closeDrawer: () => move(false),
     }));
     return React.createElement(
       View,
@@ -53,6 +62,7 @@ jest.mock('react-native-gesture-handler/ReanimatedDrawerLayout', () => {
     default: DrawerLayout,
     DrawerPosition: { LEFT: 0, RIGHT: 1 },
     DrawerType: { FRONT: 0, BACK: 1, SLIDE: 2 },
+    DrawerState: { IDLE: 0, DRAGGING: 1, SETTLING: 2 },
   };
 });
 

@@ -3,25 +3,15 @@ import { expect, test } from '@playwright/test';
 
 import {
   doubleTap,
-  openApp,
-  pageOf,
+  openMorningGallery,
   restingBox,
   routes,
-  settled,
   swipe,
   touchTap,
+  viewer,
 } from './helpers';
 
 const morningTitles = ['Good Morning Sunshine', 'Rise and Shine'];
-
-async function openMorningGallery(page: Page) {
-  const dashboard = await openApp(page);
-  await dashboard.getByTestId('dashboard-tile-2').tap();
-  const gallery = pageOf(page, routes.morningGallery);
-  await expect(gallery.getByTestId('galleryPhotosGridView')).toBeVisible();
-  await settled(page);
-  return gallery;
-}
 
 test('the gallery shows its pictures in two square columns', async ({ page }) => {
   const gallery = await openMorningGallery(page);
@@ -59,7 +49,6 @@ test('pulling the grid down at its top shows the indicator and keeps the picture
   await expect(gallery.getByRole('button', { name: morningTitles[0] })).toBeVisible();
 });
 
-const viewer = (page: Page) => page.getByTestId('photo-viewer');
 const viewerTitle = (page: Page) => viewer(page).getByTestId('viewer-app-bar');
 
 async function pictureBox(page: Page, index: number) {

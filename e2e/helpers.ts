@@ -32,6 +32,21 @@ export async function openApp(page: Page): Promise<Locator> {
   return dashboard;
 }
 
+/** Opens the app and, with a tap on its card, the morning gallery; waits until it has arrived. */
+export async function openMorningGallery(page: Page): Promise<Locator> {
+  const dashboard = await openApp(page);
+  await dashboard.getByTestId('dashboard-tile-2').tap();
+  const gallery = pageOf(page, routes.morningGallery);
+  await expect(gallery.getByTestId('galleryPhotosGridView')).toBeVisible();
+  await settled(page);
+  return gallery;
+}
+
+/** The full-screen viewer. */
+export function viewer(page: Page): Locator {
+  return page.getByTestId('photo-viewer');
+}
+
 /**
  * Waits until no navigation is under way (the app is marked busy while a page is on its way,
  * and ignores taps meant to navigate until it has arrived).

@@ -14,6 +14,7 @@ import { tsImport } from 'tsx/esm/api';
 import { isCompressedCopy, writeCompressedCopies } from './web/compress.mjs';
 import { contentNamedPattern, isContentNamed } from './web/contentNamed.mjs';
 import { firstScreenFiles } from './web/firstScreen.mjs';
+import { focusRingStyle } from './web/focusRing.mjs';
 import { convertFonts, fontFaceRules, fontPreloads } from './web/fonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -262,6 +263,7 @@ const headTags = [
   `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
   ...preloads,
   fontFaces,
+  focusRingStyle,
   '<link rel="manifest" href="/manifest.webmanifest">',
   `<meta name="theme-color" content="${themeColour}">`,
   '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
@@ -275,6 +277,7 @@ const html = readFileSync(indexPath, 'utf8')
   .replace(/\n?[ \t]*<meta http-equiv="Content-Security-Policy"[^>]*>/g, '')
   .replace(/\n?[ \t]*<link rel="preload" as="font"[^>]*>/g, '')
   .replace(/\n?[ \t]*<style id="font-faces">[\s\S]*?<\/style>/g, '')
+  .replace(/\n?[ \t]*<style id="focus-ring">[\s\S]*?<\/style>/g, '')
   .replace(/\n?[ \t]*<link rel="manifest"[^>]*>/g, '')
   .replace(/\n?[ \t]*<meta name="theme-color"[^>]*>/g, '')
   .replace(/\n?[ \t]*<link rel="apple-touch-icon"[^>]*>/g, '')

@@ -55,7 +55,7 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
 
   const { BannerView } = manager.adNetwork;
   return (
-    <View style={styles.slot} testID="banner-slot" role="region" aria-label="Advertisement">
+    <View style={styles.slot} testID="banner-slot" role="complementary" aria-label="Advertisement">
       <View
         style={[
           styles.safeArea,

@@ -3,10 +3,11 @@ import {
   NavigationContainer,
   useNavigationContainerRef,
 } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,6 +32,7 @@ import { ServicesProvider } from './services';
 import { PageSlotsProvider } from '../ui/pageSlots';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { ThemeProvider } from '../ui/ThemeContext';
+import { reducedMotionFadeMs, useReducedMotion } from '../ui/useReducedMotion';
 
 const Stack = createStackNavigator<Routes>();
 
@@ -63,6 +65,7 @@ export function AppRoot({ config, services, navigationObserver }: AppRootProps) 
   );
 
   const AdHost = services.adNetwork.Host;
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     if (fontsReady) rootDrawn();
@@ -104,7 +107,7 @@ export function AppRoot({ config, services, navigationObserver }: AppRootProps) 
                             screenOptions={{
                               headerShown: false,
                               title: config.appName,
-                              animation: 'slide_from_right',
+                              ...(reduceMotion ? reducedMotionTransition : slideTransition),
                               cardStyle: styles.clip,
                               // Pages beneath stay laid out under the top one, so that back finds
                               // each where it was left: a browser forgets the scroll place of a
@@ -118,11 +121,9 @@ export function AppRoot({ config, services, navigationObserver }: AppRootProps) 
                             <Stack.Screen
                               name={viewerRoute}
                               component={viewerScreen.Screen}
-                              options={{
-                                // The picture flies in from its tile, and back to it over the grid
-                                // beneath; the page itself only fades.
-                                animation: 'fade',
-                              }}
+                              // The picture flies in from its tile, and back to it over the grid
+                              // beneath; the page itself only fades.
+                              options={reduceMotion ? reducedMotionTransition : fadeTransition}
                             />
                           </Stack.Navigator>
                         </NavigatorFrame>
@@ -139,6 +140,22 @@ export function AppRoot({ config, services, navigationObserver }: AppRootProps) 
     </AppConfigProvider>
   );
 }
+
+const slideTransition: StackNavigationOptions = { animation: 'slide_from_right' };
+const fadeTransition: StackNavigationOptions = { animation: 'fade' };
+
+/**
+ * With reduced motion every page only fades, briefly: still a transition of its own, whose end
+ * releases the navigation lock as the slide's does.
+ */
+const reducedMotionFade = {
+  animation: 'timing',
+  config: { duration: reducedMotionFadeMs, easing: Easing.linear },
+} as const;
+const reducedMotionTransition: StackNavigationOptions = {
+  animation: 'fade',
+  transitionSpec: { open: reducedMotionFade, close: reducedMotionFade },
+};
 
 /** Holds the navigator: clips its sliding pages, and is busy while a navigation is under way. */
 function NavigatorFrame({ lock, children }: { lock: NavigationLock; children: ReactNode }) {

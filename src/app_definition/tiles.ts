@@ -16,6 +16,11 @@ interface CardMembers {
   readonly shape: RoundedShape;
   readonly cardColor: Argb;
   readonly picture: string;
+  /**
+   * What the picture shows, read out in its place (a greeting drawn into it, say). Without one
+   * the picture is decorative: a card that opens an activity is named by its title.
+   */
+  readonly pictureDescription?: string;
   readonly title: string;
   readonly subtitle: string;
   readonly titleStyle?: TextStyleSpec;

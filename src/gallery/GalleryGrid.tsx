@@ -12,6 +12,9 @@ import { useThemeRecord } from '../ui/ThemeContext';
 import type { AppNavigation } from '../navigation/useActivityNavigation';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryGridTile } from './GalleryGridTile';
+import { revealOffset } from './hero/heroGeometry';
+import type { TileRevealer } from './hero/HeroHost';
+import { useHero } from './hero/HeroHost';
 import { openViewer } from './viewer/openViewer';
 import { usePagingTrigger } from './usePagingTrigger';
 
@@ -51,8 +54,12 @@ export function GalleryGrid({ activity, cubit, pictures, loadingMore }: GalleryG
     [cubit],
   );
 
+  // Where the grid is scrolled to and how much of it shows, for bringing a tile into view.
+  const scrolledTo = useRef(0);
+  const shownHeight = useRef(window.height);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
+    shownHeight.current = event.nativeEvent.layout.height;
   }, []);
 
   const onOpen = useCallback(
@@ -87,6 +94,23 @@ export function GalleryGrid({ activity, cubit, pictures, loadingMore }: GalleryG
     [rowHeight],
   );
 
+  // The viewer closing on a picture of this grid: its tile is brought wholly into view (the grid
+  // may not even have drawn it), for the picture to fly back to and the focus to land on.
+  const hero = useHero();
+  const reveal = useCallback<TileRevealer>(
+    (tag, index) => {
+      const at =
+        pictures[index]?.image === tag ? index : pictures.findIndex((p) => p.image === tag);
+      if (at < 0) return false;
+      const start = Math.floor(at / columns) * rowHeight;
+      const offset = revealOffset(start, cell, scrolledTo.current, shownHeight.current);
+      if (offset !== undefined) grid.current?.scrollToOffset({ offset, animated: false });
+      return true;
+    },
+    [cell, columns, pictures, rowHeight],
+  );
+  useEffect(() => hero?.registerGrid(reveal), [hero, reveal]);
+
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const spinnerColor = cssColor(theme.colorScheme.primary);
   const footer = useMemo(
@@ -120,6 +144,7 @@ export function GalleryGrid({ activity, cubit, pictures, loadingMore }: GalleryG
             ListFooterComponent={footer}
             refreshControl={refreshControl}
             onScroll={(event) => {
+              scrolledTo.current = event.nativeEvent.contentOffset.y;
               onScroll(event);
               pagingTrigger(event);
             }}

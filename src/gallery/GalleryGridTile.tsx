@@ -8,7 +8,7 @@ import type { GalleryPicture } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
 import { preloadPicture } from '../platform/picturePreload';
 import { Icon, materialIcon } from '../ui/Icon';
-import { fullPictureSize, pictureSource, tileSource } from '../ui/pictures';
+import { fullPictureSize, pictureAccessibility, pictureSource, tileSource } from '../ui/pictures';
 import { useThemeRecord } from '../ui/ThemeContext';
 import type { Size } from './hero/heroGeometry';
 import { useFlyingTag, useHero } from './hero/HeroHost';
@@ -92,9 +92,13 @@ export const GalleryGridTile = memo(function GalleryGridTile({
       ) : (
         <>
           {settled ? null : (
+            // The tile's own label says what it shows; the spinner is only a picture of waiting.
             <Animated.View
               pointerEvents="none"
               style={[styles.centre, StyleSheet.absoluteFill, { opacity: placeholder }]}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
             >
               <ActivityIndicator size={40} color={cssColor(theme.colorScheme.primary)} />
             </Animated.View>
@@ -108,7 +112,8 @@ export const GalleryGridTile = memo(function GalleryGridTile({
             onLoad={onLoad}
             onError={onError}
             pointerEvents="none"
-            accessible={false}
+            // Named by the tile around it.
+            {...pictureAccessibility()}
           />
         </>
       )}

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
 import { cssColor } from '../app_definition/styles';
+import { useModalFocus } from '../platform/modalFocus';
 import { useThemeRecord } from '../ui/ThemeContext';
 
 interface ProgressDialogProps {
@@ -34,17 +35,41 @@ export function ProgressDialog({ message, visible, onPresence }: ProgressDialogP
         style={{ backgroundColor: cssColor(theme.dialogBackgroundColor) }}
         testID="progress-dialog"
       >
-        <View style={styles.row}>
-          <View style={styles.progress}>
-            <ActivityIndicator size={indicatorSize} color={cssColor(theme.colorScheme.secondary)} />
-          </View>
-          <Text style={[styles.message, { color: cssColor(theme.colorScheme.onSurface) }]}>
-            {message}
-          </Text>
-        </View>
+        <ProgressContent message={message} visible={visible} />
         {onPresence ? <Presence onPresence={onPresence} /> : null}
       </Dialog>
     </Portal>
+  );
+}
+
+/**
+ * Named by its message. It holds no control, so on the web the dialog itself takes the focus,
+ * and Escape, which must not reach the page under it, does nothing.
+ */
+function ProgressContent({ message, visible }: Omit<ProgressDialogProps, 'onPresence'>) {
+  const theme = useThemeRecord();
+  const messageId = useId();
+  const container = useRef<View>(null);
+  const modal = useModalFocus(container, { active: visible });
+  return (
+    <View
+      ref={container}
+      role="dialog"
+      aria-labelledby={messageId}
+      {...modal}
+      style={styles.row}
+      testID="progress-dialog-content"
+    >
+      <View style={styles.progress}>
+        <ActivityIndicator size={indicatorSize} color={cssColor(theme.colorScheme.secondary)} />
+      </View>
+      <Text
+        nativeID={messageId}
+        style={[styles.message, { color: cssColor(theme.colorScheme.onSurface) }]}
+      >
+        {message}
+      </Text>
+    </View>
   );
 }
 

@@ -9,6 +9,7 @@ import { appBarActionsOf } from '../app_definition/activities';
 import { cssColor, isOpaque } from '../app_definition/styles';
 import type { ThemeRecord } from '../app_definition/themes';
 import { useCubitState } from '../lib/Cubit';
+import { useConcealment } from './concealment';
 import { SearchModeState } from './SearchModeState';
 import { useDrawerControls } from '../navigation/DrawerControls';
 import { materialIcon, runtimeIcons } from './Icon';
@@ -68,6 +69,8 @@ export function ActivityAppBar({
   const mode = searchMode ?? ownSearchMode;
   const searchOpen = useCubitState(mode).kind === 'open';
   const { SearchBar } = usePageSlots();
+  // Covered by the search bar while it is open.
+  const toolbar = useConcealment(searchOpen);
   const run = (action: AppBarAction) => {
     if (action.action.kind === 'push') pushRoute(action.action.route);
     else mode.open();
@@ -119,12 +122,7 @@ export function ActivityAppBar({
         (elevation ?? appBarElevationOf(theme)) > 0 && styles.shadow,
       ]}
     >
-      <View
-        style={[styles.toolbar, { opacity }]}
-        // Covered by the search bar while it is open.
-        accessibilityElementsHidden={searchOpen}
-        importantForAccessibility={searchOpen ? 'no-hide-descendants' : 'auto'}
-      >
+      <View {...toolbar} style={[styles.toolbar, { opacity }]}>
         {leading}
         <Text
           accessibilityRole="header"

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DrawerLayoutMethods } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 import ReanimatedDrawerLayout, {
   DrawerPosition,
+  DrawerState,
   DrawerType,
 } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
@@ -14,13 +15,15 @@ import { cssColor } from '../app_definition/styles';
 import { ActivityAppBar } from './ActivityAppBar';
 import { useAppConfig } from './AppConfigContext';
 import { AppDrawer, drawerWidth } from './AppDrawer';
+import { useConcealment } from './concealment';
 import type { DrawerControls } from '../navigation/DrawerControls';
 import { DrawerControlsProvider, useDrawerControls } from '../navigation/DrawerControls';
 import { usePageSlots } from './pageSlots';
 import { paperThemeOf } from './paperTheme';
-import { tileSource } from './pictures';
+import { pictureAccessibility, tileSource } from './pictures';
 import { ThemeProvider } from './ThemeContext';
 import { useActivityNavigation } from '../navigation/useActivityNavigation';
+import { usePageFocused } from '../navigation/usePageFocused';
 
 interface FrameProps {
   readonly activity: ActivityConfig;
@@ -39,6 +42,16 @@ export function ActivityFrame({ activity, children }: FrameProps) {
   const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
   const hasDrawer = activity.navigationMode === 'drawer';
   const drawerRef = useRef<DrawerLayoutMethods>(null);
+  // Open from the moment it starts sliding in until it starts sliding out; a drag in progress
+  // leaves it as it was.
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const onDrawerStateChanged = useCallback((state: DrawerState, willShow: boolean) => {
+    if (state !== DrawerState.DRAGGING) setDrawerOpen(willShow);
+  }, []);
+  // The navigator keeps the pages beneath the top one drawn; none of them may take the focus or
+  // be read out, nor the page behind the open drawer.
+  const focused = usePageFocused();
+  const pageConcealment = useConcealment(!focused || drawerOpen);
   const controls = useMemo<DrawerControls>(
     () => ({
       hasDrawer,
@@ -53,6 +66,7 @@ export function ActivityFrame({ activity, children }: FrameProps) {
 
   const page = (
     <View
+      {...pageConcealment}
       style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
       testID={`page-${activity.route}`}
     >
@@ -61,10 +75,12 @@ export function ActivityFrame({ activity, children }: FrameProps) {
           source={background}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
-          accessible={false}
+          {...pictureAccessibility()}
         />
       ) : null}
-      <View style={styles.fill}>{children}</View>
+      <View style={styles.fill} role="main">
+        {children}
+      </View>
       {activity.bannerEnabled ? <Banner activity={activity} /> : null}
     </View>
   );
@@ -81,7 +97,8 @@ export function ActivityFrame({ activity, children }: FrameProps) {
               drawerType={DrawerType.FRONT}
               edgeWidth={20}
               overlayColor="rgba(0, 0, 0, 0.54)"
-              renderNavigationView={() => <DrawerPanel />}
+              onDrawerStateChanged={onDrawerStateChanged}
+              renderNavigationView={() => <DrawerPanel open={focused && drawerOpen} />}
             >
               {page}
             </ReanimatedDrawerLayout>
@@ -94,11 +111,11 @@ export function ActivityFrame({ activity, children }: FrameProps) {
   );
 }
 
-function DrawerPanel() {
+function DrawerPanel({ open }: { readonly open: boolean }) {
   const config = useAppConfig();
   const navigation = useActivityNavigation();
   const { close } = useDrawerControls();
-  return <AppDrawer drawer={config.drawer} navigation={navigation} close={close} />;
+  return <AppDrawer drawer={config.drawer} navigation={navigation} close={close} open={open} />;
 }
 
 /** The frame of an ordinary page: app bar above, the content (or search results) below. */

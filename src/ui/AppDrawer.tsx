@@ -1,13 +1,16 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DrawerConfig } from '../app_definition/AppConfig';
 import type { IconRef } from '../app_definition/styles';
+import { useModalFocus } from '../platform/modalFocus';
 import { cssColor, withAlpha } from '../app_definition/styles';
+import { useConcealment } from './concealment';
 import { controlIcons, Icon } from './Icon';
-import { tileSource } from './pictures';
+import { pictureAccessibility, tileSource } from './pictures';
 import { textStyleOf } from './textStyles';
 import { useThemeRecord } from './ThemeContext';
 import type { ActivityNavigation } from '../navigation/useActivityNavigation';
@@ -19,10 +22,12 @@ interface AppDrawerProps {
   readonly drawer: DrawerConfig;
   readonly navigation: ActivityNavigation;
   readonly close: () => void;
+  /** Closed, it waits beyond the screen's edge, out of reach of the keyboard and screen readers. */
+  readonly open: boolean;
 }
 
 /** The navigation drawer: header, the configured rows and dividers, then the fixed About row. */
-export function AppDrawer({ drawer, navigation, close }: AppDrawerProps) {
+export function AppDrawer({ drawer, navigation, close, open }: AppDrawerProps) {
   const theme = useThemeRecord();
   const insets = useSafeAreaInsets();
   const scheme = theme.colorScheme;
@@ -32,6 +37,11 @@ export function AppDrawer({ drawer, navigation, close }: AppDrawerProps) {
   const headerTitle = theme.primaryTextTheme?.headline5;
   const headerSubtitle = theme.primaryTextTheme?.subtitle1;
   const themeDivider = cssColor(withAlpha(scheme.onBackground, 0.24));
+  // Open, it is a modal layer: the focus moves to its first row and stays among its rows, and
+  // Escape closes it, handing the focus back to the button that opened it.
+  const panel = useRef<View>(null);
+  const concealment = useConcealment(!open, panel);
+  const modal = useModalFocus(panel, { active: open, onEscape: close });
 
   const row = (key: string, title: string, icon: IconRef, color: string, onPress: () => void) => (
     <TouchableRipple
@@ -54,8 +64,11 @@ export function AppDrawer({ drawer, navigation, close }: AppDrawerProps) {
 
   return (
     <View
+      {...modal}
+      {...concealment}
       style={[styles.panel, { backgroundColor: cssColor(theme.canvasColor) }]}
-      accessibilityLabel="Navigation menu"
+      role="dialog"
+      aria-label="Navigation menu"
     >
       <View
         style={[
@@ -67,40 +80,42 @@ export function AppDrawer({ drawer, navigation, close }: AppDrawerProps) {
           source={tileSource(drawer.headerPicture)}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
-          accessible={false}
+          {...pictureAccessibility()}
         />
         <View style={styles.headerText}>
           <Text style={headerTitle && textStyleOf(headerTitle)}>{drawer.headerTitle}</Text>
           <Text style={headerSubtitle && textStyleOf(headerSubtitle)}>{drawer.headerSubtitle}</Text>
         </View>
       </View>
-      <ScrollView style={styles.entries}>
-        {drawer.entries.map((entry, index) =>
-          entry.kind === 'DrawerItem' ? (
-            row(`item-${index}`, entry.activity.title, entry.activity.icon, iconColor, () =>
-              navigation.switchActivity(entry.activity),
-            )
-          ) : (
-            <View
-              key={`divider-${index}`}
-              style={{ height: entry.height, justifyContent: 'center' }}
-            >
+      <View style={styles.entries} role="navigation">
+        <ScrollView style={styles.entries}>
+          {drawer.entries.map((entry, index) =>
+            entry.kind === 'DrawerItem' ? (
+              row(`item-${index}`, entry.activity.title, entry.activity.icon, iconColor, () =>
+                navigation.switchActivity(entry.activity),
+              )
+            ) : (
               <View
-                style={{
-                  height: entry.thickness,
-                  marginLeft: entry.indent,
-                  backgroundColor: themeDivider,
-                }}
-              />
-            </View>
-          ),
-        )}
-      </ScrollView>
-      <View style={{ height: 0.4, backgroundColor: cssColor(scheme.onBackground) }} />
-      {row('about', 'About', controlIcons.about, cssColor(scheme.primaryVariant), () => {
-        close();
-        navigation.pushRoute('/about');
-      })}
+                key={`divider-${index}`}
+                style={{ height: entry.height, justifyContent: 'center' }}
+              >
+                <View
+                  style={{
+                    height: entry.thickness,
+                    marginLeft: entry.indent,
+                    backgroundColor: themeDivider,
+                  }}
+                />
+              </View>
+            ),
+          )}
+        </ScrollView>
+        <View style={{ height: 0.4, backgroundColor: cssColor(scheme.onBackground) }} />
+        {row('about', 'About', controlIcons.about, cssColor(scheme.primaryVariant), () => {
+          close();
+          navigation.pushRoute('/about');
+        })}
+      </View>
       <View style={{ height: insets.bottom }} />
     </View>
   );

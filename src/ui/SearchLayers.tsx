@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useConcealment } from './concealment';
+
 export const searchFadeMs = 200;
 
 interface SearchLayersProps {
@@ -12,7 +14,7 @@ interface SearchLayersProps {
 
 /**
  * Cross-fades the page content and the search results; both stay stacked during the fade. The
- * layer faded out is also hidden from screen readers and from touches.
+ * layer faded out is also out of reach of touches, the keyboard and screen readers.
  */
 export function SearchLayers({ showResults, content, results }: SearchLayersProps) {
   const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
@@ -27,22 +29,22 @@ export function SearchLayers({ showResults, content, results }: SearchLayersProp
       useNativeDriver: false,
     }).start();
   }, [progress, showResults]);
+  const contentLayer = useConcealment(showResults);
+  const resultsLayer = useConcealment(!showResults);
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.fill}>
       <Animated.View
+        {...contentLayer}
         style={[StyleSheet.absoluteFill, { opacity: contentOpacity }]}
         pointerEvents={showResults ? 'none' : 'auto'}
-        accessibilityElementsHidden={showResults}
-        importantForAccessibility={showResults ? 'no-hide-descendants' : 'auto'}
       >
         {content}
       </Animated.View>
       <Animated.View
+        {...resultsLayer}
         style={[StyleSheet.absoluteFill, { opacity: progress }]}
         pointerEvents={showResults ? 'auto' : 'none'}
-        accessibilityElementsHidden={!showResults}
-        importantForAccessibility={showResults ? 'auto' : 'no-hide-descendants'}
       >
         {results}
       </Animated.View>

@@ -51,3 +51,20 @@ export function tileSource(
 export function fullPictureSize(assetPath: string): PixelSize | undefined {
   return renditionSizes[assetPath]?.full;
 }
+
+/**
+ * The accessibility props of a picture (expo-image's `Image`): `text` is read in its place, and
+ * without it the picture is decorative, skipped by screen readers (an empty `alt` in a browser,
+ * which expo-image takes from `accessibilityLabel`, not from `alt`).
+ */
+export function pictureAccessibility(text?: string) {
+  return text
+    ? ({
+        accessible: true,
+        accessibilityRole: 'image',
+        accessibilityLabel: text,
+        // The browser's element carrying the role is the wrapper around the image element.
+        'aria-label': text,
+      } as const)
+    : ({ accessible: false, accessibilityLabel: '' } as const);
+}

@@ -248,6 +248,8 @@ export function buildAppConfig(): AppConfig {
           shape: { radius: 5, border: invisibleBorder },
           cardColor: 0x00b5daea,
           picture: appPictures.dashboardCard,
+          pictureDescription:
+            'Greetings for Every Day. Good morning & good night pictures to share',
           title: 'DashboardCard',
           subtitle: '',
           titleStyle: cardText(),

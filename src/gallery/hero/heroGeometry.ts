@@ -23,3 +23,19 @@ export function containedRect(picture: Size, frame: Rect): Rect {
     height,
   };
 }
+
+/**
+ * Where a scrolling view should scroll to show an item of `extent` starting at `start` (both along
+ * the scroll axis, in content pixels) wholly: the item centred, or undefined when it is wholly
+ * shown at `offset` already. `view` is the visible extent; never before the content's start.
+ */
+export function revealOffset(
+  start: number,
+  extent: number,
+  offset: number,
+  view: number,
+): number | undefined {
+  const shown = start >= offset && start + extent <= offset + view;
+  if (shown) return undefined;
+  return Math.max(0, start - (view - extent) / 2);
+}

@@ -56,6 +56,7 @@ export const PagerPage = memo(function PagerPage({
   return (
     <Animated.View
       pointerEvents="none"
+      testID={`viewer-page-${index}`}
       style={[
         styles.picture,
         {

@@ -1,10 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { View as ViewType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
 import type { GalleryPicture } from '../../app_definition/activities';
 import { cssColor } from '../../app_definition/styles';
+import type { KeyboardShortcuts } from '../../platform/keyboard';
+import { moveFocus, useKeyboardShortcuts } from '../../platform/keyboard';
 import { useAppConfig } from '../../ui/AppConfigContext';
 import { controlIcons, Icon, materialIcon, runtimeIcons } from '../../ui/Icon';
 import { useFlyingTag, useHero } from '../hero/HeroHost';
@@ -12,6 +15,7 @@ import { ShareButton } from '../share/ShareButton';
 import { SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
 import type { PageController } from './PageController';
 import { ScaleStateController } from './ScaleStateController';
+import type { PagerCommands } from './ZoomablePager';
 import { ZoomablePager } from './ZoomablePager';
 
 const black = '#000000';
@@ -30,7 +34,8 @@ interface PhotoViewerPageProps {
 
 /**
  * The pictures of one gallery full screen, outside the activity frame: its colours are the app
- * theme's. A tap on the picture shows and hides the app bar and the action buttons.
+ * theme's. A tap on the picture shows and hides the app bar and the action buttons. On a keyboard
+ * the arrows page, "+" / "=" and "-" zoom, "0" puts the picture back and Escape leaves.
  */
 export function PhotoViewerPage({ pictures, controller, wallpaperEnabled }: PhotoViewerPageProps) {
   const { theme } = useAppConfig();
@@ -55,17 +60,43 @@ export function PhotoViewerPage({ pictures, controller, wallpaperEnabled }: Phot
   }, [scaleStateController]);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  // Leaving by any way (back arrow, system or browser back), the picture shown flies home.
+  const pager = useRef<PagerCommands>(null);
+  const shortcuts = useMemo<KeyboardShortcuts>(() => {
+    const zoomIn = () => pager.current?.zoom(1);
+    return {
+      ArrowRight: () => pager.current?.turnPage(1),
+      ArrowLeft: () => pager.current?.turnPage(-1),
+      // "=" is the same key as "+" without Shift.
+      '+': zoomIn,
+      '=': zoomIn,
+      '-': () => pager.current?.zoom(-1),
+      '0': () => pager.current?.resetZoom(),
+      Escape: goBack,
+    };
+  }, [goBack]);
+  // Only while the viewer is the page on top: not once it is on its way out.
+  useKeyboardShortcuts(shortcuts, useIsFocused());
+
+  // The keyboard starts in the viewer, on its first control.
+  const backButton = useRef<ViewType>(null);
+  useEffect(() => {
+    moveFocus(backButton.current);
+  }, []);
+
+  // Leaving by any way (back arrow, Escape, system or browser back), the picture shown flies home
+  // and its tile takes the focus.
   const hero = useHero();
-  const shownTag = useRef<string | undefined>(undefined);
+  const shown = useRef<{ readonly tag: string; readonly index: number } | undefined>(undefined);
   const shownImage = pictures[currentIndex]?.image;
   useEffect(() => {
-    shownTag.current = shownImage;
-  }, [shownImage]);
+    shown.current = shownImage === undefined ? undefined : { tag: shownImage, index: currentIndex };
+  }, [shownImage, currentIndex]);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        if (shownTag.current !== undefined) void hero?.flyToTile(shownTag.current);
+        if (shown.current !== undefined) {
+          void hero?.returnToTile(shown.current.tag, shown.current.index);
+        }
       }),
     [hero, navigation],
   );
@@ -78,6 +109,7 @@ export function PhotoViewerPage({ pictures, controller, wallpaperEnabled }: Phot
     <View style={[styles.page, { backgroundColor: background }]} testID="photo-viewer">
       <View style={[styles.page, inFlight && styles.hidden]}>
         <ZoomablePager
+          ref={pager}
           pictures={pictures}
           controller={controller}
           scaleStateController={scaleStateController}
@@ -93,6 +125,7 @@ export function PhotoViewerPage({ pictures, controller, wallpaperEnabled }: Phot
               {/* Paper's own back action draws its arrow from an icon font of its own, which the
                 app does not ship; this is the same button with the app's arrow. */}
               <Appbar.Action
+                ref={backButton}
                 isLeading
                 icon={renderBackIcon}
                 accessibilityLabel="Back"

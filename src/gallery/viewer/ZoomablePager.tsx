@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -7,7 +8,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import type { GalleryPicture } from '../../app_definition/activities';
 import type { PageController } from './PageController';
@@ -15,12 +16,24 @@ import { PagerPage } from './PagerPage';
 import { mountedPages, stripOffset } from './pagingMath';
 import type { ScaleState, ScaleStateController } from './ScaleStateController';
 import { usePagerZoom } from './usePagerZoom';
+import { usePagerPaging } from './usePagerPaging';
 import { usePanGesture } from './usePanGesture';
 import { usePinchGesture } from './usePinchGesture';
 import { useTapGestures } from './useTapGestures';
 import type { Size } from './zoomMath';
 
+/** What the viewer's keys ask of the pager. */
+export interface PagerCommands {
+  /** Turns to the next page (1) or the previous one (−1) as a swipe does, none past the ends. */
+  turnPage(step: number): void;
+  /** Zooms the current picture a key press in (1) or out (−1). */
+  zoom(steps: number): void;
+  /** Puts the current picture back at its initial size. */
+  resetZoom(): void;
+}
+
 interface ZoomablePagerProps {
+  readonly ref?: Ref<PagerCommands>;
   readonly pictures: readonly GalleryPicture[];
   readonly controller: PageController;
   readonly scaleStateController: ScaleStateController;
@@ -38,6 +51,7 @@ interface ZoomablePagerProps {
  * zoomed picture pans to its edge and the same drag then carries on into the neighbour.
  */
 export function ZoomablePager({
+  ref,
   pictures,
   controller,
   scaleStateController,
@@ -88,6 +102,14 @@ export function ZoomablePager({
     scaleStateController,
     report: callbacks.report,
   });
+  const paging = usePagerPaging({
+    count,
+    initialPage: Math.round(controller.initialPage),
+    position,
+    current,
+    reset: pagerZoom.reset,
+    onPageSettled: callbacks.pageChanged,
+  });
   const pinch = usePinchGesture({ layout, pagerZoom, pinching, pinchedInDrag });
   const pan = usePanGesture({
     count,
@@ -98,10 +120,29 @@ export function ZoomablePager({
     pagerZoom,
     pinching,
     pinchedInDrag,
-    onPageSettled: callbacks.pageChanged,
+    paging,
   });
   const taps = useTapGestures({ position, current, pagerZoom, onTap: callbacks.tap });
   const gesture = useMemo(() => Gesture.Simultaneous(pinch, pan, taps), [pinch, pan, taps]);
+
+  useImperativeHandle(ref, () => {
+    const { animateTo, zoomBy } = pagerZoom;
+    const { turn } = paging;
+    // As a double tap, the zoom keys wait for a page change under way to settle.
+    const zoomSteps = (steps: number) => {
+      'worklet';
+      if (position.get() === current.get()) zoomBy(steps);
+    };
+    const resetZoom = () => {
+      'worklet';
+      if (position.get() === current.get()) animateTo('initial');
+    };
+    return {
+      turnPage: (step) => scheduleOnUI(turn, step),
+      zoom: (steps) => scheduleOnUI(zoomSteps, steps),
+      resetZoom: () => scheduleOnUI(resetZoom),
+    };
+  }, [current, pagerZoom, paging, position]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {

@@ -5,7 +5,7 @@ import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import type { ScaleState, ScaleStateController } from './ScaleStateController';
 import type { Size, ZoomLimits } from './zoomMath';
-import { stepZoom, zoomLimitsOf } from './zoomMath';
+import { clampPan, keyZoom, pinchPan, scaleStateOf, stepZoom, zoomLimitsOf } from './zoomMath';
 
 export const zoomTiming = { duration: 250, easing: Easing.out(Easing.cubic) };
 
@@ -24,6 +24,11 @@ export interface PagerZoom {
   readonly setScaleState: (next: ScaleState) => void;
   /** Animates to a resting or covering picture; other states are left to the gestures. */
   readonly animateTo: (next: ScaleState) => void;
+  /**
+   * Animates the zoom `steps` key presses in (out when negative) about the layout's centre, the
+   * picture kept within its edges.
+   */
+  readonly zoomBy: (steps: number) => void;
   /** Puts the picture back at rest at once, as a newly settled page shows it. */
   readonly reset: () => void;
 }
@@ -80,6 +85,26 @@ export function usePagerZoom({
     [limits, zoom, panX, panY, setScaleState],
   );
 
+  const zoomBy = useCallback(
+    (steps: number) => {
+      'worklet';
+      const zoomLimits = limits();
+      const { fitted, min } = zoomLimits;
+      const from = zoom.get();
+      const target = keyZoom(from, steps, zoomLimits);
+      const area = layout.get();
+      // The point at the centre stays there, as under fingers pinching at the centre.
+      const ratio = target / from;
+      const x = clampPan(pinchPan(0, 0, panX.get(), ratio), fitted.width * target, area.width);
+      const y = clampPan(pinchPan(0, 0, panY.get(), ratio), fitted.height * target, area.height);
+      zoom.set(withTiming(target, zoomTiming));
+      panX.set(withTiming(x, zoomTiming));
+      panY.set(withTiming(y, zoomTiming));
+      setScaleState(scaleStateOf(target, min));
+    },
+    [layout, limits, zoom, panX, panY, setScaleState],
+  );
+
   const reset = useCallback(() => {
     'worklet';
     zoom.set(1);
@@ -94,7 +119,7 @@ export function usePagerZoom({
   );
 
   return useMemo(
-    () => ({ zoom, panX, panY, scaleState, limits, setScaleState, animateTo, reset }),
-    [zoom, panX, panY, scaleState, limits, setScaleState, animateTo, reset],
+    () => ({ zoom, panX, panY, scaleState, limits, setScaleState, animateTo, zoomBy, reset }),
+    [zoom, panX, panY, scaleState, limits, setScaleState, animateTo, zoomBy, reset],
   );
 }

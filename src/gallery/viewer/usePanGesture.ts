@@ -2,15 +2,13 @@ import { useMemo } from 'react';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { Gesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
-import { cancelAnimation, Easing, withDecay, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { cancelAnimation, withDecay } from 'react-native-reanimated';
 
 import { movedPosition, settlePage, zoomedDrag } from './pagingMath';
+import type { PagerPaging } from './usePagerPaging';
 import type { PagerZoom } from './usePagerZoom';
 import type { Size } from './zoomMath';
 import { clampPan, panLimit, scaleStateOf } from './zoomMath';
-
-const pageTiming = { duration: 280, easing: Easing.out(Easing.cubic) };
 
 interface PanGestureOptions {
   readonly count: number;
@@ -21,8 +19,7 @@ interface PanGestureOptions {
   readonly pagerZoom: PagerZoom;
   readonly pinching: SharedValue<boolean>;
   readonly pinchedInDrag: SharedValue<boolean>;
-  /** Called on the JS thread with the page a released swipe has settled on, when it is another. */
-  readonly onPageSettled: (page: number) => void;
+  readonly paging: PagerPaging;
 }
 
 /**
@@ -38,9 +35,10 @@ export function usePanGesture({
   pagerZoom,
   pinching,
   pinchedInDrag,
-  onPageSettled,
+  paging,
 }: PanGestureOptions): PanGesture {
-  const { zoom, panX, panY, limits, reset } = pagerZoom;
+  const { zoom, panX, panY, limits } = pagerZoom;
+  const { settleTo, stop } = paging;
 
   return useMemo(() => {
     const pageWidth = () => {
@@ -54,14 +52,6 @@ export function usePanGesture({
       position.set(movedPosition(position.get(), delta, pageWidth(), count));
     };
 
-    const pageSettled = (page: number) => {
-      'worklet';
-      if (page === current.get()) return;
-      current.set(page);
-      reset();
-      scheduleOnRN(onPageSettled, page);
-    };
-
     return Gesture.Pan()
       .withTestId('viewer-pan')
       .minDistance(8)
@@ -69,7 +59,7 @@ export function usePanGesture({
         pinchedInDrag.set(false);
       })
       .onStart(() => {
-        cancelAnimation(position);
+        stop();
         cancelAnimation(panX);
         cancelAnimation(panY);
       })
@@ -92,12 +82,7 @@ export function usePanGesture({
       })
       .onEnd((event) => {
         if (position.get() !== current.get()) {
-          const target = settlePage(position.get(), -event.velocityX / pageWidth(), count);
-          position.set(
-            withTiming(target, pageTiming, (finished) => {
-              if (finished) pageSettled(target);
-            }),
-          );
+          settleTo(settlePage(position.get(), -event.velocityX / pageWidth(), count));
           return;
         }
         const { fitted, min } = limits();
@@ -115,13 +100,13 @@ export function usePanGesture({
     fraction,
     layout,
     limits,
-    onPageSettled,
     panX,
     panY,
     pinchedInDrag,
     pinching,
     position,
-    reset,
+    settleTo,
+    stop,
     zoom,
   ]);
 }

@@ -123,6 +123,18 @@ export function clampScale(
   return Math.min(bounds.max, Math.max(bounds.min, scale));
 }
 
+/** Each press of a zoom key scales the picture by this much. */
+export const zoomKeyFactor = 1.5;
+
+/**
+ * The zoom after `steps` presses of the zoom keys (in when positive, out when negative): never
+ * below the initial size, nor past the pinch's largest.
+ */
+export function keyZoom(zoom: number, steps: number, limits: ZoomLimits): number {
+  'worklet';
+  return clampScale(zoom * Math.pow(zoomKeyFactor, steps), limits);
+}
+
 /**
  * The furthest a centred picture of `scaledExtent` may be moved from the centre along one axis
  * while it still fills `layoutExtent`: none when it is not larger than the layout.

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
 import type { IconRef } from '../../app_definition/styles';
 import { cssColor } from '../../app_definition/styles';
+import { useModalFocus } from '../../platform/modalFocus';
 import { controlIcons, Icon } from '../../ui/Icon';
 import { themeTextStyle } from '../../ui/textStyles';
 import { useThemeRecord } from '../../ui/ThemeContext';
@@ -25,8 +26,6 @@ interface WallpaperLocationDialogProps {
 /** Asks where the wallpaper goes: home screen, lock screen or both. */
 export function WallpaperLocationDialog({ visible, onClose }: WallpaperLocationDialogProps) {
   const theme = useThemeRecord();
-  const iconColor = cssColor(theme.colorScheme.primaryVariant);
-  const rowText = themeTextStyle(theme, 'subtitle1');
   return (
     <Portal>
       <Dialog
@@ -36,34 +35,60 @@ export function WallpaperLocationDialog({ visible, onClose }: WallpaperLocationD
         style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
         testID="wallpaper-location-dialog"
       >
-        <Text
-          accessibilityRole="header"
-          style={[styles.heading, themeTextStyle(theme, 'headline6')]}
-        >
-          Set wallpaper
-        </Text>
-        <View style={styles.rows}>
-          {rows.map(({ label, icon, location }) => (
-            <TouchableRipple
-              key={location}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={() => onClose(location)}
-              style={styles.row}
-            >
-              <View style={styles.rowContent}>
-                <View style={styles.leading}>
-                  <Icon icon={icon} size={24} color={iconColor} />
-                </View>
-                <Text numberOfLines={1} style={[styles.rowText, rowText]}>
-                  {label}
-                </Text>
-              </View>
-            </TouchableRipple>
-          ))}
-        </View>
+        <LocationChoice visible={visible} onClose={onClose} />
       </Dialog>
     </Portal>
+  );
+}
+
+/**
+ * The dialog's content, drawn while the modal shows it (through its fade-out too); it holds the
+ * keyboard and the screen reader only while the dialog is meant to be up.
+ */
+function LocationChoice({ visible, onClose }: WallpaperLocationDialogProps) {
+  const theme = useThemeRecord();
+  const iconColor = cssColor(theme.colorScheme.primaryVariant);
+  const rowText = themeTextStyle(theme, 'subtitle1');
+  const headingId = useId();
+  const container = useRef<View>(null);
+  const dismiss = useCallback(() => onClose(null), [onClose]);
+  const modal = useModalFocus(container, { active: visible, onEscape: dismiss });
+  return (
+    <View
+      ref={container}
+      role="dialog"
+      aria-labelledby={headingId}
+      {...modal}
+      testID="wallpaper-location-content"
+    >
+      <Text
+        nativeID={headingId}
+        accessibilityRole="header"
+        style={[styles.heading, themeTextStyle(theme, 'headline6')]}
+      >
+        Set wallpaper
+      </Text>
+      <View style={styles.rows}>
+        {rows.map(({ label, icon, location }) => (
+          <TouchableRipple
+            key={location}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => onClose(location)}
+            style={styles.row}
+          >
+            <View style={styles.rowContent}>
+              <View style={styles.leading}>
+                <Icon icon={icon} size={24} color={iconColor} />
+              </View>
+              <Text numberOfLines={1} style={[styles.rowText, rowText]}>
+                {label}
+              </Text>
+            </View>
+          </TouchableRipple>
+        ))}
+      </View>
+    </View>
   );
 }
 

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PreviewAdStage } from './PreviewAdNetwork';
+import { useModalFocus } from '../modalFocus';
+import type { PreviewAdStage, PreviewInterstitial } from './PreviewAdNetwork';
 
 /**
  * Draws the preview network's interstitial over everything else. It fills its parent, so it is
@@ -23,12 +24,30 @@ export function PreviewInterstitialOverlay({ stage }: { readonly stage: PreviewA
     // browser tests, which wait for one before a tap that should show it).
     return <View testID={`preview-interstitials-ready-${ready}`} style={styles.marker} />;
   }
+  return <InterstitialView ad={ad} />;
+}
+
+/**
+ * The ad on screen. It takes the focus to its close button, keeps Tab inside and closes on
+ * Escape as that button does; when it goes, focus returns to where it was, or, where that has
+ * gone, is left to the page that opens next.
+ */
+function InterstitialView({ ad }: { readonly ad: PreviewInterstitial }) {
+  const container = useRef<View>(null);
+  const closeButton = useRef<View>(null);
+  const close = useCallback(() => ad.close(), [ad]);
+  const modal = useModalFocus(container, {
+    active: true,
+    onEscape: close,
+    initialFocus: closeButton,
+  });
   return (
     <View
+      ref={container}
       testID="preview-interstitial"
       role="dialog"
-      aria-modal
       aria-label="Test ad"
+      {...modal}
       style={[StyleSheet.absoluteFill, styles.overlay]}
     >
       <View style={styles.card}>
@@ -39,10 +58,11 @@ export function PreviewInterstitialOverlay({ stage }: { readonly stage: PreviewA
         </Text>
       </View>
       <Pressable
+        ref={closeButton}
         testID="preview-interstitial-close"
         role="button"
         aria-label="Close ad"
-        onPress={() => ad.close()}
+        onPress={close}
         hitSlop={12}
         style={styles.close}
       >

@@ -1,11 +1,14 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import type { Argb } from '../../app_definition/styles';
 import { alphaOf, cssColor } from '../../app_definition/styles';
 import type { ActivityCard, DashboardCard } from '../../app_definition/tiles';
-import { tileSource } from '../../ui/pictures';
+import { concealedProps } from '../../ui/concealment';
+import { pictureAccessibility, tileSource } from '../../ui/pictures';
 import { textStyleOf, themeTextStyle } from '../../ui/textStyles';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { useActivityNavigation } from '../../navigation/useActivityNavigation';
@@ -49,13 +52,13 @@ export const DashboardCardView = memo(function DashboardCardView({
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
-          accessible={false}
+          {...pictureAccessibility(tile.pictureDescription)}
         />
       ) : null}
       <View style={[styles.panel, { backgroundColor: cssColor(tile.panelColor) }]}>
-        <Text style={[styles.text, titleStyle]}>{tile.title}</Text>
+        <CardText text={tile.title} color={tile.titleStyle?.color} style={titleStyle} />
         <View style={styles.gap} />
-        <Text style={[styles.text, subtitleStyle]}>{tile.subtitle}</Text>
+        <CardText text={tile.subtitle} color={tile.subtitleStyle?.color} style={subtitleStyle} />
       </View>
     </View>
   );
@@ -80,7 +83,8 @@ export const DashboardCardView = memo(function DashboardCardView({
             accessibilityRole="button"
             accessibilityLabel={tile.title}
             onPress={() => openActivity(tapAction.activity)}
-            style={styles.fill}
+            // Rounded as the card, so that the focus ring follows its clip instead of being cut.
+            style={[styles.fill, { borderRadius: shape.radius }]}
           >
             {content}
           </TouchableRipple>
@@ -105,6 +109,27 @@ export const DashboardCardView = memo(function DashboardCardView({
     </View>
   );
 });
+
+/**
+ * A line of the card's panel. One drawn fully transparent (a placeholder the builder leaves in)
+ * is not read out either.
+ */
+function CardText({
+  text,
+  color,
+  style,
+}: {
+  readonly text: string;
+  readonly color: Argb | undefined;
+  readonly style: StyleProp<TextStyle>;
+}) {
+  const unseen = text === '' || (color !== undefined && alphaOf(color) === 0);
+  return (
+    <Text style={[styles.text, style]} {...concealedProps(unseen)}>
+      {text}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   box: { position: 'absolute' },

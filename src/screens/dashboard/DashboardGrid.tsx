@@ -1,5 +1,11 @@
+import type { RefObject } from 'react';
 import { useCallback, useMemo, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+} from 'react-native';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DashboardTile } from '../../app_definition/tiles';
@@ -32,6 +38,8 @@ interface DashboardGridProps {
   /** Follows the scroll offset, for animations that track it frame by frame. */
   readonly scrollY: Animated.Value;
   readonly onOffset: (offset: number) => void;
+  /** Handed the grid's scroll view, which the page scrolls back to the top at times. */
+  readonly scrollRef?: RefObject<ScrollView | null>;
 }
 
 /**
@@ -45,6 +53,7 @@ export function DashboardGrid({
   initialOffset,
   scrollY,
   onOffset,
+  scrollRef,
 }: DashboardGridProps) {
   const theme = useThemeRecord();
   const windowSize = useWindowDimensions();
@@ -105,6 +114,7 @@ export function DashboardGrid({
 
   return (
     <Animated.ScrollView
+      ref={scrollRef}
       testID="dashboard-scroll"
       style={styles.fill}
       onLayout={onLayout}

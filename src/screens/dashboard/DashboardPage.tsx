@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -69,10 +70,30 @@ function DashboardBody({ activity }: DashboardPageProps) {
     1,
   );
   const elevation = toolbarScroll > 0 ? appBarElevationOf(theme) : 0;
+  // The bar leaves with the first rows; a control of it that takes the keyboard's focus then
+  // brings it back into view, with the top of the page.
+  const grid = useRef<ScrollView>(null);
+  const onBarFocus = useCallback(() => {
+    if (toolbarScroll > 0) grid.current?.scrollTo({ y: 0, animated: false });
+  }, [toolbarScroll]);
 
   return (
     <SearchResultsProvider value={searchResults}>
       <View style={styles.fill}>
+        {/* First, so that screen readers and the keyboard meet the bar before the cards it
+          floats over. */}
+        <Animated.View
+          style={[styles.header, { transform: [{ translateY }] }]}
+          onFocus={onBarFocus}
+        >
+          <ActivityAppBar
+            activity={activity}
+            opacity={opacity}
+            elevation={elevation}
+            showOverflow={false}
+            searchMode={searchMode}
+          />
+        </Animated.View>
         <SearchBody
           layout="dashboard"
           headerOverlap={headerHeight - toolbarScroll}
@@ -84,18 +105,10 @@ function DashboardBody({ activity }: DashboardPageProps) {
               initialOffset={initialOffset}
               scrollY={scrollY}
               onOffset={onOffset}
+              scrollRef={grid}
             />
           }
         />
-        <Animated.View style={[styles.header, { transform: [{ translateY }] }]}>
-          <ActivityAppBar
-            activity={activity}
-            opacity={opacity}
-            elevation={elevation}
-            showOverflow={false}
-            searchMode={searchMode}
-          />
-        </Animated.View>
       </View>
     </SearchResultsProvider>
   );
@@ -103,5 +116,5 @@ function DashboardBody({ activity }: DashboardPageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

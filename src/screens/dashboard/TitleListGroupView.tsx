@@ -40,6 +40,8 @@ export const TitleListGroupView = memo(function TitleListGroupView({
       testID={`dashboard-tile-${index}`}
       accessible
       accessibilityRole="header"
+      // Below the page's own title, the app bar's.
+      aria-level={2}
       onLayout={(event: LayoutChangeEvent) => onMeasure(index, event.nativeEvent.layout.height)}
       style={[
         styles.box,

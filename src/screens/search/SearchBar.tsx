@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cssColor } from '../../app_definition/styles';
 import { useCubitState } from '../../lib/Cubit';
 import { rendering } from '../../platform/rendering';
+import { useConcealment } from '../../ui/concealment';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { SearchField } from './SearchField';
 import type { SearchModeState } from '../../ui/SearchModeState';
@@ -33,6 +34,8 @@ export function SearchBar({ mode, onSearch }: SearchBarProps) {
   const [bandWidth, setBandWidth] = useState<number | null>(null);
   const width = bandWidth ?? windowWidth;
   useSearchBackHandling(mode);
+  // Closed, it waits beyond the bar's right edge: nothing in it may take the focus.
+  const concealment = useConcealment(!isOpen);
 
   const [reveal] = useState(() => new Animated.Value(isOpen ? 1 : 0));
   const shown = useRef(isOpen);
@@ -61,9 +64,8 @@ export function SearchBar({ mode, onSearch }: SearchBarProps) {
     <View style={[styles.band, { top }]} pointerEvents="box-none" onLayout={onLayout}>
       <Animated.View
         testID="search-bar"
+        {...concealment}
         pointerEvents={isOpen ? 'auto' : 'none'}
-        accessibilityElementsHidden={!isOpen}
-        importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
         style={[
           styles.bar,
           {

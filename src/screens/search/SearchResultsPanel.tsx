@@ -83,6 +83,8 @@ export function SearchResultsPanel({
       <Pressable
         testID="search-results-backdrop"
         accessible={false}
+        focusable={false}
+        aria-hidden
         style={StyleSheet.absoluteFill}
         // Hides the keyboard; the search stays open.
         onPress={() => Keyboard.dismiss()}

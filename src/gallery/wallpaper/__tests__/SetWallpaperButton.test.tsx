@@ -94,6 +94,42 @@ describe('SetWallpaperButton', () => {
     expect(backgroundOf(message)).toBe(cssColor(scheme.error));
   });
 
+  it('marks the location dialog as a modal dialog named by its heading; the escape gesture dismisses it', async () => {
+    const setter = renderButton(async () => 'Wallpaper set');
+    fireEvent.press(screen.getByRole('button', { name: 'Set as wallpaper' }));
+    const dialog = await screen.findByTestId('wallpaper-location-content');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveAccessibleName('Set wallpaper');
+    expect(dialog.props).toMatchObject({
+      'aria-modal': true,
+      accessibilityViewIsModal: true,
+      onAccessibilityEscape: expect.any(Function),
+    });
+
+    await act(async () => fireEvent(dialog, 'accessibilityEscape'));
+    await waitFor(() => expect(dialog).not.toBeOnTheScreen());
+    expect(setter).not.toHaveBeenCalled();
+  });
+
+  it('marks the progress dialog as a modal dialog named by its message that no gesture dismisses', async () => {
+    let finish = () => {};
+    renderButton(
+      () =>
+        new Promise((resolve) => {
+          finish = () => resolve('Wallpaper set');
+        }),
+    );
+    await chooseLocation('Home screen');
+    const dialog = await screen.findByTestId('progress-dialog-content');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveAccessibleName('Setting wallpaper');
+    expect(dialog.props).toMatchObject({ 'aria-modal': true, accessibilityViewIsModal: true });
+    expect(dialog.props.onAccessibilityEscape).toBeUndefined();
+
+    await act(async () => finish());
+    expect(await screen.findByText('Wallpaper set')).toBeTruthy();
+  });
+
   it('is absent where the device has no wallpaper setter', () => {
     renderButton(async () => 'Wallpaper set', false);
     expect(screen.queryByRole('button', { name: 'Set as wallpaper' })).toBeNull();

@@ -36,6 +36,7 @@ describe('the preview interstitial', () => {
     await act(() => ad.show());
     expect(overlay()).toHaveProp('role', 'dialog');
     expect(overlay()).toHaveAccessibleName('Test ad');
+    expect(overlay()).toHaveProp('aria-modal', true);
     expect(overlay()).toHaveTextContent(/Preview interstitial/);
     await expect(ad.isLoaded()).resolves.toBe(false);
 
