@@ -5,6 +5,8 @@ import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
 import { cssColor } from '../app_definition/styles';
 import { useModalFocus } from '../platform/modalFocus';
+import { concealedProps } from '../ui/concealment';
+import { useCoversApp } from '../ui/coveringLayers';
 import { useThemeRecord } from '../ui/ThemeContext';
 
 interface ProgressDialogProps {
@@ -51,6 +53,7 @@ function ProgressContent({ message, visible }: Omit<ProgressDialogProps, 'onPres
   const messageId = useId();
   const container = useRef<View>(null);
   const modal = useModalFocus(container, { active: visible });
+  useCoversApp(visible);
   return (
     <View
       ref={container}
@@ -60,7 +63,8 @@ function ProgressContent({ message, visible }: Omit<ProgressDialogProps, 'onPres
       style={styles.row}
       testID="progress-dialog-content"
     >
-      <View style={styles.progress}>
+      {/* The message says what is under way; the spinner is only its picture. */}
+      <View style={styles.progress} {...concealedProps(true)}>
         <ActivityIndicator size={indicatorSize} color={cssColor(theme.colorScheme.secondary)} />
       </View>
       <Text

@@ -6,6 +6,7 @@ import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 import type { IconRef } from '../../app_definition/styles';
 import { cssColor } from '../../app_definition/styles';
 import { useModalFocus } from '../../platform/modalFocus';
+import { useCoversApp } from '../../ui/coveringLayers';
 import { controlIcons, Icon } from '../../ui/Icon';
 import { themeTextStyle } from '../../ui/textStyles';
 import { useThemeRecord } from '../../ui/ThemeContext';
@@ -53,6 +54,7 @@ function LocationChoice({ visible, onClose }: WallpaperLocationDialogProps) {
   const container = useRef<View>(null);
   const dismiss = useCallback(() => onClose(null), [onClose]);
   const modal = useModalFocus(container, { active: visible, onEscape: dismiss });
+  useCoversApp(visible);
   return (
     <View
       ref={container}

@@ -1,0 +1,40 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+// Dialogs drawn over the whole app (through the toolkit's portal, outside the navigator). VoiceOver
+// keeps to a view marked modal; TalkBack has no such mark and would go on reading the pages
+// under a dialog, so while one is up the navigator's pages are hidden from screen readers.
+let shown = 0;
+const listeners = new Set<() => void>();
+
+function changed(by: number) {
+  shown += by;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Marks a dialog over the app as up while `active`. */
+export function useCoversApp(active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    changed(1);
+    return () => changed(-1);
+  }, [active]);
+}
+
+/**
+ * Whether a dialog is up over the app. The pages under it then carry the phones' props that hide
+ * them from screen readers; in a browser the dialog's `aria-modal` and its focus trap do that.
+ */
+export function useAppCovered(): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => shown > 0,
+    () => false,
+  );
+}
