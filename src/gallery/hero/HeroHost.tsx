@@ -5,7 +5,7 @@ import type { View } from 'react-native';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { moveFocus } from '../../platform/keyboard';
-import { pictureSource, tileSource } from '../../ui/pictures';
+import { pictureAccessibility, pictureSource, tileSource } from '../../ui/pictures';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import type { Rect, Size } from './heroGeometry';
 import { containedRect } from './heroGeometry';
@@ -200,7 +200,8 @@ export function HeroHost({ children }: { readonly children: ReactNode }) {
               placeholderContentFit="cover"
               contentFit="cover"
               style={StyleSheet.absoluteFill}
-              accessible={false}
+              // The picture on its way between the tile and the viewer, both of which name it.
+              {...pictureAccessibility()}
             />
           </Animated.View>
         ) : null}

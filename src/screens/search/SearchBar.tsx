@@ -7,6 +7,7 @@ import { cssColor } from '../../app_definition/styles';
 import { useCubitState } from '../../lib/Cubit';
 import { rendering } from '../../platform/rendering';
 import { useConcealment } from '../../ui/concealment';
+import { reducedMotionFadeMs, useReducedMotion } from '../../ui/useReducedMotion';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { SearchField } from './SearchField';
 import type { SearchModeState } from '../../ui/SearchModeState';
@@ -37,6 +38,8 @@ export function SearchBar({ mode, onSearch }: SearchBarProps) {
   // Closed, it waits beyond the bar's right edge: nothing in it may take the focus.
   const concealment = useConcealment(!isOpen);
 
+  // With reduced motion the bar fades in and out where it stands instead of sliding.
+  const reduceMotion = useReducedMotion();
   const [reveal] = useState(() => new Animated.Value(isOpen ? 1 : 0));
   const shown = useRef(isOpen);
   useEffect(() => {
@@ -44,12 +47,12 @@ export function SearchBar({ mode, onSearch }: SearchBarProps) {
     shown.current = isOpen;
     Animated.timing(reveal, {
       toValue: isOpen ? 1 : 0,
-      duration: searchRevealMs,
-      easing: revealEasing,
+      duration: reduceMotion ? reducedMotionFadeMs : searchRevealMs,
+      easing: reduceMotion ? Easing.linear : revealEasing,
       // The web has no native animation driver.
       useNativeDriver: rendering.nativeAnimationDriver,
     }).start();
-  }, [reveal, isOpen]);
+  }, [reveal, isOpen, reduceMotion]);
 
   // A window anchored at the right edge widens to the full width, and the bar inside keeps its
   // left edge at the window's: the same as sliding the bar in from the right under a clip.
@@ -70,7 +73,7 @@ export function SearchBar({ mode, onSearch }: SearchBarProps) {
           styles.bar,
           {
             borderBottomColor: cssColor(theme.colorScheme.onBackground),
-            transform: [{ translateX }],
+            ...(reduceMotion ? { opacity: reveal } : { transform: [{ translateX }] }),
           },
         ]}
       >
