@@ -4,10 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
 import { cssColor } from '../app_definition/styles';
-import { useModalFocus } from '../platform/modalFocus';
 import { concealedProps } from '../ui/concealment';
-import { useCoversApp } from '../ui/coveringLayers';
 import { useThemeRecord } from '../ui/ThemeContext';
+import { ModalDialogBody } from './ModalDialogBody';
 
 interface ProgressDialogProps {
   readonly message: string;
@@ -51,15 +50,10 @@ export function ProgressDialog({ message, visible, onPresence }: ProgressDialogP
 function ProgressContent({ message, visible }: Omit<ProgressDialogProps, 'onPresence'>) {
   const theme = useThemeRecord();
   const messageId = useId();
-  const container = useRef<View>(null);
-  const modal = useModalFocus(container, { active: visible });
-  useCoversApp(visible);
   return (
-    <View
-      ref={container}
-      role="dialog"
-      aria-labelledby={messageId}
-      {...modal}
+    <ModalDialogBody
+      visible={visible}
+      labelledBy={messageId}
       style={styles.row}
       testID="progress-dialog-content"
     >
@@ -73,7 +67,7 @@ function ProgressContent({ message, visible }: Omit<ProgressDialogProps, 'onPres
       >
         {message}
       </Text>
-    </View>
+    </ModalDialogBody>
   );
 }
 

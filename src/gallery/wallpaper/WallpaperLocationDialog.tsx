@@ -5,11 +5,10 @@ import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
 import type { IconRef } from '../../app_definition/styles';
 import { cssColor } from '../../app_definition/styles';
-import { useModalFocus } from '../../platform/modalFocus';
-import { useCoversApp } from '../../ui/coveringLayers';
 import { controlIcons, Icon } from '../../ui/Icon';
 import { themeTextStyle } from '../../ui/textStyles';
 import { useThemeRecord } from '../../ui/ThemeContext';
+import { ModalDialogBody } from '../ModalDialogBody';
 import type { WallpaperLocation } from './WallpaperLocation';
 
 const rows: readonly { label: string; icon: IconRef; location: WallpaperLocation }[] = [
@@ -51,16 +50,12 @@ function LocationChoice({ visible, onClose }: WallpaperLocationDialogProps) {
   const iconColor = cssColor(theme.colorScheme.primaryVariant);
   const rowText = themeTextStyle(theme, 'subtitle1');
   const headingId = useId();
-  const container = useRef<View>(null);
   const dismiss = useCallback(() => onClose(null), [onClose]);
-  const modal = useModalFocus(container, { active: visible, onEscape: dismiss });
-  useCoversApp(visible);
   return (
-    <View
-      ref={container}
-      role="dialog"
-      aria-labelledby={headingId}
-      {...modal}
+    <ModalDialogBody
+      visible={visible}
+      labelledBy={headingId}
+      onEscape={dismiss}
       testID="wallpaper-location-content"
     >
       <Text
@@ -90,7 +85,7 @@ function LocationChoice({ visible, onClose }: WallpaperLocationDialogProps) {
           </TouchableRipple>
         ))}
       </View>
-    </View>
+    </ModalDialogBody>
   );
 }
 
