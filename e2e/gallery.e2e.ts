@@ -6,6 +6,7 @@ import {
   openMorningGallery,
   restingBox,
   routes,
+  settled,
   swipe,
   touchTap,
   viewer,
@@ -62,6 +63,8 @@ test('a tile opens the viewer on its picture; swipes page through with the title
   await gallery.getByTestId('gallery-tile-2').tap();
   await expect(viewerTitle(page)).toContainText('Have a Wonderful Day');
   await restingBox(viewer(page).getByTestId('viewer-picture-2'));
+  // The viewer takes touches once it has arrived: until then the page on its way lets them pass.
+  await settled(page);
   await page.screenshot({ path: 'test-results/viewer-controls.png' });
   // The bar as on the other pages: a 48 × 48 back button and the title 72 from the start edge.
   const back = (await viewer(page).getByRole('button', { name: 'Back' }).boundingBox())!;
@@ -94,6 +97,7 @@ test('double tap zooms to cover and back; the zoom button hides the controls on 
   const gallery = await openMorningGallery(page);
   await gallery.getByTestId('gallery-tile-0').tap();
   const rest = await restingBox(viewer(page).getByTestId('viewer-picture-0'));
+  await settled(page);
   const { width, height } = page.viewportSize()!;
   const centre = { x: width / 2, y: height / 2 };
 
