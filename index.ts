@@ -10,6 +10,7 @@ import { createCrashReporter } from './src/platform/crashReporter';
 import { deviceInfo } from './src/platform/deviceInfo';
 import { installGlobalErrorHandler } from './src/platform/globalErrors';
 import { preferencesStore } from './src/platform/preferences';
+import { guardClicksAfterTouch } from './src/platform/touchClicks';
 import { prefetchErrorPage } from './src/platform/webview';
 import { AnalyticsListener, noAnalytics } from './src/navigation/AnalyticsListener';
 import { RootHost, showRoot } from './src/app/RootHost';
@@ -17,6 +18,9 @@ import { createAppServices } from './src/app/services';
 import { startApp } from './src/app/startup';
 import { handOffAnalyticsUserId } from './src/telemetry/analyticsUserId';
 import { configureCrashScope, crashReportOptions } from './src/telemetry/crashReports';
+
+// A tap that closes or opens a layer must not also press what lies under the finger.
+guardClicksAfterTouch();
 
 const crashReporter = createCrashReporter();
 // Everything that lives as long as the app, made once here.

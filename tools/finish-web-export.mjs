@@ -14,7 +14,7 @@ import { tsImport } from 'tsx/esm/api';
 import { isCompressedCopy, writeCompressedCopies } from './web/compress.mjs';
 import { contentNamedPattern, isContentNamed } from './web/contentNamed.mjs';
 import { firstScreenFiles } from './web/firstScreen.mjs';
-import { focusRingStyle } from './web/focusRing.mjs';
+import { focusRingStyle, inputSourceScript, inputSourceTag } from './web/focusRing.mjs';
 import { convertFonts, fontFaceRules, fontPreloads } from './web/fonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -258,12 +258,13 @@ const startupNotice = [
   'color:#fff;font-size:14px;text-decoration:none;letter-spacing:1px">Try again</a>',
   '</div></div><!-- /startup-failed -->',
 ].join('');
-const policy = contentSecurityPolicy([registration, startupGuard]);
+const policy = contentSecurityPolicy([registration, startupGuard, inputSourceScript]);
 const headTags = [
   `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
   ...preloads,
   fontFaces,
   focusRingStyle,
+  inputSourceTag,
   '<link rel="manifest" href="/manifest.webmanifest">',
   `<meta name="theme-color" content="${themeColour}">`,
   '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
@@ -278,6 +279,7 @@ const html = readFileSync(indexPath, 'utf8')
   .replace(/\n?[ \t]*<link rel="preload" as="font"[^>]*>/g, '')
   .replace(/\n?[ \t]*<style id="font-faces">[\s\S]*?<\/style>/g, '')
   .replace(/\n?[ \t]*<style id="focus-ring">[\s\S]*?<\/style>/g, '')
+  .replace(/\n?[ \t]*<script id="input-source">[\s\S]*?<\/script>/g, '')
   .replace(/\n?[ \t]*<link rel="manifest"[^>]*>/g, '')
   .replace(/\n?[ \t]*<meta name="theme-color"[^>]*>/g, '')
   .replace(/\n?[ \t]*<link rel="apple-touch-icon"[^>]*>/g, '')

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import type { IconRef } from '../app_definition/styles';
 import { useModalFocus } from '../platform/modalFocus';
 import { cssColor, withAlpha } from '../app_definition/styles';
 import { useConcealment } from './concealment';
+import { FadingScrollView } from './FadingScrollView';
 import { controlIcons, Icon } from './Icon';
 import { pictureAccessibility, tileSource } from './pictures';
 import { textStyleOf } from './textStyles';
@@ -88,7 +89,11 @@ export function AppDrawer({ drawer, navigation, close, open }: AppDrawerProps) {
         </View>
       </View>
       <View style={styles.entries} role="navigation">
-        <ScrollView style={styles.entries}>
+        <FadingScrollView
+          background={theme.canvasColor}
+          indicator={scheme.onBackground}
+          testID="drawer-entries"
+        >
           {drawer.entries.map((entry, index) =>
             entry.kind === 'DrawerItem' ? (
               row(`item-${index}`, entry.activity.title, entry.activity.icon, iconColor, () =>
@@ -109,7 +114,7 @@ export function AppDrawer({ drawer, navigation, close, open }: AppDrawerProps) {
               </View>
             ),
           )}
-        </ScrollView>
+        </FadingScrollView>
         <View style={{ height: 0.4, backgroundColor: cssColor(scheme.onBackground) }} />
         {row('about', 'About', controlIcons.about, cssColor(scheme.primaryVariant), () => {
           close();

@@ -78,7 +78,8 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.88)',
+    // A full-screen ad hides the page completely, as the network's own do.
+    backgroundColor: '#000',
   },
   card: {
     alignItems: 'center',

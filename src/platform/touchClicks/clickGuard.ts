@@ -1,0 +1,50 @@
+/**
+ * After a tap a browser sends a click to whatever lies under the finger once the touch has ended.
+ * A layer that a tap closes (the drawer's scrim, the ad's close button) is gone by then, or a tap
+ * that shows a layer (the viewer's controls) has put one there, so that click lands on a view the
+ * finger never touched: a card behind the scrim opens, a button appears and is pressed at once.
+ * The guard lets a click through only onto the element the touch started on, or one around or
+ * inside it; any other click following a touch is dropped before the page sees it.
+ */
+export function clickGuard(target: Window, clickDelayMs = 1000): () => void {
+  let touched: Node | null = null;
+  let endedAt = -Infinity;
+
+  const onTouchStart = (event: Event) => {
+    // A second finger joining a gesture keeps the first one's element.
+    if ((event as TouchEvent).touches?.length > 1) return;
+    touched = event.target instanceof Node ? event.target : null;
+    endedAt = Infinity;
+  };
+  const onTouchEnd = (event: Event) => {
+    if ((event as TouchEvent).touches?.length > 0) return;
+    endedAt = event.timeStamp;
+  };
+  const onClick = (event: Event) => {
+    const from = touched;
+    if (from === null) return;
+    // A click long after the touch, or one with no touch under way, comes from elsewhere (a
+    // mouse, a key, a script).
+    if (event.timeStamp - endedAt > clickDelayMs || endedAt === Infinity) {
+      touched = null;
+      return;
+    }
+    touched = null;
+    const to = event.target instanceof Node ? event.target : null;
+    if (to !== null && from.isConnected && (from.contains(to) || to.contains(from))) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+
+  const capture = { capture: true, passive: true } as const;
+  target.addEventListener('touchstart', onTouchStart, capture);
+  target.addEventListener('touchend', onTouchEnd, capture);
+  target.addEventListener('touchcancel', onTouchEnd, capture);
+  target.addEventListener('click', onClick, { capture: true });
+  return () => {
+    target.removeEventListener('touchstart', onTouchStart, capture);
+    target.removeEventListener('touchend', onTouchEnd, capture);
+    target.removeEventListener('touchcancel', onTouchEnd, capture);
+    target.removeEventListener('click', onClick, { capture: true });
+  };
+}
