@@ -16,6 +16,12 @@ import {
 
 const port = Number(process.env.E2E_PORT ?? 8123);
 
+declare global {
+  interface Window {
+    clicksSeen: number;
+  }
+}
+
 /** Whether the keyboard's focus ring is drawn on the focused element. */
 function focusRingShown(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -40,16 +46,11 @@ async function drawerClosed(page: Page) {
   await expect.poll(async () => (await panel.boundingBox())?.x ?? 0).toBeLessThanOrEqual(-304);
 }
 
-/** A dashboard card lying under the drawer's dimmed strip (right of its 304-wide panel). */
+/** A point on the Good Night card that lies under the drawer's dimmed strip (right of its panel). */
 async function cardUnderScrim(dashboard: Locator): Promise<{ x: number; y: number }> {
-  const tiles = dashboard.getByTestId(/^dashboard-tile-\d+$/);
-  for (const tile of await tiles.all()) {
-    const box = await tile.boundingBox();
-    if (box !== null && box.x + box.width > 340 && box.x < 380 && box.y > 100) {
-      return { x: 360, y: box.y + box.height / 2 };
-    }
-  }
-  throw new Error('no card lies under the scrim');
+  const card = (await dashboard.getByTestId('dashboard-tile-3').boundingBox())!;
+  expect(card.x + card.width).toBeGreaterThan(360);
+  return { x: 360, y: card.y + card.height / 2 };
 }
 
 test.describe('taps that close a layer', () => {
@@ -57,6 +58,11 @@ test.describe('taps that close a layer', () => {
   test.use({ baseURL: `http://127.0.0.1:${port + 3}` });
 
   test('a tap on the scrim over a card only closes the drawer', async ({ page }) => {
+    // Counts clicks before the app's own listeners can see or stop them.
+    await page.addInitScript(() => {
+      window.clicksSeen = 0;
+      addEventListener('click', () => (window.clicksSeen += 1), true);
+    });
     await page.route('https://telemetry.e2e.test/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
     );
@@ -64,14 +70,22 @@ test.describe('taps that close a layer', () => {
     await expect(page.getByTestId(/^preview-interstitials-ready-[1-9]/)).toBeAttached();
     await openDrawer(page);
     const at = await cardUnderScrim(dashboard);
+    await page.evaluate(() => (window.clicksSeen = 0));
     await touchTap(page, at);
+    // The browser's click after the touch has been dispatched (whether or not the app let it in).
+    await expect.poll(() => page.evaluate(() => window.clicksSeen)).toBe(1);
     await drawerClosed(page);
     await page.screenshot({ path: 'test-results/scrim-tap.png' });
-    await settled(page);
-    await expect(page.getByRole('dialog', { name: /test ad/i })).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe(routes.dashboard);
+
+    // Had that click pressed the Good Night card, its navigation would hold the app by now, and
+    // this tap would be ignored: the ad that shows would lead to Good Night.
+    await dashboard.getByTestId('dashboard-tile-2').tap();
+    await expect(page.getByRole('dialog', { name: /test ad/i })).toBeVisible();
+    await page.getByRole('button', { name: 'Close ad' }).tap();
+    await expect(pageOf(page, routes.morningGallery)).toBeVisible();
+    await settled(page);
     await expect(pageOf(page, routes.nightGallery)).toHaveCount(0);
-    await expect(pageOf(page, routes.morningGallery)).toHaveCount(0);
   });
 
   test('the interstitial covers the page completely, and closing it presses nothing beneath', async ({
@@ -111,18 +125,9 @@ test.describe('the focus ring', () => {
     await expect.poll(() => focusRingShown(page)).toBe(true);
   });
 
-  test('is not drawn on the controls the viewer focuses after taps', async ({ page }) => {
-    const gallery = await openMorningGallery(page);
-    await gallery.getByTestId('gallery-tile-1').tap();
-    await expect(viewer(page)).toBeVisible();
-    await settled(page);
-    await viewer(page).getByRole('button', { name: /back/i }).first().tap();
-    await expect(viewer(page)).toHaveCount(0);
-    await expect.poll(() => focusedName(page)).not.toBeNull();
-    expect(await focusRingShown(page)).toBe(false);
-  });
-
-  test('is not drawn where a viewer opened by its address puts the focus', async ({ page }) => {
+  test('is not drawn where a viewer opened by its address, or closed by a tap, puts the focus', async ({
+    page,
+  }) => {
     await openMorningGallery(page);
     await pageOf(page, routes.morningGallery).getByTestId('gallery-tile-2').tap();
     await expect(viewer(page)).toBeVisible();
@@ -131,6 +136,12 @@ test.describe('the focus ring', () => {
     await expect(viewer(page)).toBeVisible();
     await settled(page);
     await expect.poll(() => focusedName(page)).not.toBeNull();
+    expect(await focusRingShown(page)).toBe(false);
+    // Closed by a tap, the viewer hands the focus back to the picture's tile: no ring there.
+    await viewer(page).getByRole('button', { name: /back/i }).first().tap();
+    await expect(viewer(page)).toHaveCount(0);
+    const tile = pageOf(page, routes.morningGallery).getByTestId('gallery-tile-2');
+    await expect.poll(() => focusedName(page)).toBe(await tile.getAttribute('aria-label'));
     expect(await focusRingShown(page)).toBe(false);
     await page.keyboard.press('Tab');
     await expect.poll(() => focusRingShown(page)).toBe(true);

@@ -4,16 +4,21 @@
  * that shows a layer (the viewer's controls) has put one there, so that click lands on a view the
  * finger never touched: a card behind the scrim opens, a button appears and is pressed at once.
  * The guard lets a click through only onto the element the touch started on, or one around or
- * inside it; any other click following a touch is dropped before the page sees it.
+ * inside it, and never onto one that was out of reach (inert) when the touch began: the page
+ * behind an open drawer is inert, so the touch lands on a container around it, and the card
+ * inside that the click finds once the drawer has gone was never touched. Any other click
+ * following a touch is dropped before the page sees it.
  */
 export function clickGuard(target: Window, clickDelayMs = 1000): () => void {
   let touched: Node | null = null;
+  let outOfReach: readonly Element[] = [];
   let endedAt = -Infinity;
 
   const onTouchStart = (event: Event) => {
     // A second finger joining a gesture keeps the first one's element.
     if ((event as TouchEvent).touches?.length > 1) return;
     touched = event.target instanceof Node ? event.target : null;
+    outOfReach = touched === null ? [] : Array.from(target.document.querySelectorAll('[inert]'));
     endedAt = Infinity;
   };
   const onTouchEnd = (event: Event) => {
@@ -25,13 +30,14 @@ export function clickGuard(target: Window, clickDelayMs = 1000): () => void {
     if (from === null) return;
     // A click long after the touch, or one with no touch under way, comes from elsewhere (a
     // mouse, a key, a script).
-    if (event.timeStamp - endedAt > clickDelayMs || endedAt === Infinity) {
-      touched = null;
-      return;
-    }
     touched = null;
+    if (event.timeStamp - endedAt > clickDelayMs || endedAt === Infinity) return;
     const to = event.target instanceof Node ? event.target : null;
-    if (to !== null && from.isConnected && (from.contains(to) || to.contains(from))) return;
+    const wasOutOfReach = outOfReach.some((layer) => layer.contains(to));
+    outOfReach = [];
+    if (to !== null && from.isConnected && !wasOutOfReach) {
+      if (from.contains(to) || to.contains(from)) return;
+    }
     event.preventDefault();
     event.stopImmediatePropagation();
   };

@@ -4,8 +4,10 @@ import { clickGuard } from '../clickGuard';
 let release: () => void;
 beforeEach(() => {
   document.body.innerHTML = `
-    <div id="page"><button id="card"><span id="label">Card</span></button></div>
-    <div id="scrim"></div>`;
+    <div id="frame">
+      <div id="page"><button id="card"><span id="label">Card</span></button></div>
+      <div id="scrim"></div>
+    </div>`;
   release = clickGuard(window);
 });
 afterEach(() => release());
@@ -40,6 +42,17 @@ describe('clicks after a touch', () => {
     touch(scrim);
     scrim.remove();
     expect(clickReaches(el('card'))).toBe(false);
+  });
+
+  it('are dropped on what was out of reach (inert) when the touch began', () => {
+    // The page behind an open drawer is inert: the touch lands on the frame around it.
+    el('page').setAttribute('inert', '');
+    touch(el('frame'));
+    el('page').removeAttribute('inert');
+    expect(clickReaches(el('card'))).toBe(false);
+    // The next tap, with the page in reach again, goes through.
+    touch(el('card'));
+    expect(clickReaches(el('card'))).toBe(true);
   });
 
   it('leave later clicks alone: one click is dropped, not the next', () => {
