@@ -30,6 +30,8 @@ interface PhotoViewerPageProps {
   readonly pictures: readonly GalleryPicture[];
   readonly controller: PageController;
   readonly wallpaperEnabled: boolean;
+  /** Hears the index of the picture on screen, at the start and after each page change. */
+  readonly onPictureShown?: (index: number) => void;
 }
 
 /**
@@ -37,10 +39,18 @@ interface PhotoViewerPageProps {
  * theme's. A tap on the picture shows and hides the app bar and the action buttons. On a keyboard
  * the arrows page, "+" / "=" and "-" zoom, "0" puts the picture back and Escape leaves.
  */
-export function PhotoViewerPage({ pictures, controller, wallpaperEnabled }: PhotoViewerPageProps) {
+export function PhotoViewerPage({
+  pictures,
+  controller,
+  wallpaperEnabled,
+  onPictureShown,
+}: PhotoViewerPageProps) {
   const { theme } = useAppConfig();
   const navigation = useNavigation();
   const [currentIndex, setCurrentIndex] = useState(controller.initialPage);
+  useEffect(() => {
+    onPictureShown?.(currentIndex);
+  }, [onPictureShown, currentIndex]);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [scaleStateController] = useState(() => new ScaleStateController());
 
