@@ -10,6 +10,7 @@ import type { KeyboardShortcuts } from '../../platform/keyboard';
 import { moveFocus, useKeyboardShortcuts } from '../../platform/keyboard';
 import { useAppConfig } from '../../ui/AppConfigContext';
 import { controlIcons, Icon, materialIcon, runtimeIcons } from '../../ui/Icon';
+import { textStyleOf } from '../../ui/textStyles';
 import { useFlyingTag, useHero } from '../hero/HeroHost';
 import { ShareButton } from '../share/ShareButton';
 import { SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
@@ -30,6 +31,8 @@ interface PhotoViewerPageProps {
   readonly pictures: readonly GalleryPicture[];
   readonly controller: PageController;
   readonly wallpaperEnabled: boolean;
+  /** Hears the index of the picture on screen, at the start and after each page change. */
+  readonly onPictureShown?: (index: number) => void;
 }
 
 /**
@@ -37,10 +40,18 @@ interface PhotoViewerPageProps {
  * theme's. A tap on the picture shows and hides the app bar and the action buttons. On a keyboard
  * the arrows page, "+" / "=" and "-" zoom, "0" puts the picture back and Escape leaves.
  */
-export function PhotoViewerPage({ pictures, controller, wallpaperEnabled }: PhotoViewerPageProps) {
+export function PhotoViewerPage({
+  pictures,
+  controller,
+  wallpaperEnabled,
+  onPictureShown,
+}: PhotoViewerPageProps) {
   const { theme } = useAppConfig();
   const navigation = useNavigation();
   const [currentIndex, setCurrentIndex] = useState(controller.initialPage);
+  useEffect(() => {
+    onPictureShown?.(currentIndex);
+  }, [onPictureShown, currentIndex]);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [scaleStateController] = useState(() => new ScaleStateController());
 
@@ -103,6 +114,13 @@ export function PhotoViewerPage({ pictures, controller, wallpaperEnabled }: Phot
   const inFlight = useFlyingTag() === shownImage;
 
   const background = controlsVisible ? cssColor(theme.colorScheme.background) : black;
+  // The title in the app bars' face; the face carries its weight, so the toolkit's medium weight
+  // must not be laid over it.
+  const titleSpec = theme.primaryTextTheme?.headline6;
+  const titleStyle = useMemo(
+    () => (titleSpec ? [textStyleOf(titleSpec), styles.faceWeight] : undefined),
+    [titleSpec],
+  );
   const picture = pictures[currentIndex];
 
   return (
@@ -133,7 +151,11 @@ export function PhotoViewerPage({ pictures, controller, wallpaperEnabled }: Phot
                 onPress={goBack}
                 style={styles.backButton}
               />
-              <Appbar.Content title={picture?.title ?? ''} style={styles.title} />
+              <Appbar.Content
+                title={picture?.title ?? ''}
+                style={styles.title}
+                titleStyle={titleStyle}
+              />
             </Appbar.Header>
           </View>
           <View style={styles.actions} pointerEvents="box-none" testID="viewer-controls">
@@ -165,6 +187,7 @@ const styles = StyleSheet.create({
   // the other pages.
   backButton: { width: 48, height: 48, margin: 0 },
   title: { marginLeft: 8 },
+  faceWeight: { fontWeight: 'normal' },
   actions: {
     position: 'absolute',
     right: 16,

@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { activityByRoute } from '../../app_definition/activities';
@@ -59,12 +59,23 @@ export function PhotoViewerScreen() {
     else navigation.dispatch(StackActions.replace(config.initialRoute));
   }, [session, navigation, config.initialRoute]);
 
+  // The address names the picture on screen, so that a reload or a shared link shows it. The
+  // entry is replaced, not added to: back still leaves the viewer in one step.
+  const shownIndex = params.index;
+  const onPictureShown = useCallback(
+    (index: number) => {
+      if (Number(shownIndex) !== index) navigation.setParams({ index });
+    },
+    [navigation, shownIndex],
+  );
+
   if (session === null) return <View style={styles.empty} />;
   return (
     <PhotoViewerPage
       pictures={session.pictures}
       controller={session.controller}
       wallpaperEnabled={session.wallpaperEnabled}
+      onPictureShown={onPictureShown}
     />
   );
 }

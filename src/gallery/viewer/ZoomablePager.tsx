@@ -144,16 +144,18 @@ export function ZoomablePager({
     };
   }, [current, pagerZoom, paging, position]);
 
+  const { relayout } = pagerZoom;
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
       if (width <= 0 || height <= 0) return;
-      layout.set({ width, height });
+      // The zoom and pan are brought within the new size's limits with it (a turned screen).
+      scheduleOnUI(relayout, { width, height });
       setLayoutSize((old) =>
         old.width === width && old.height === height ? old : { width, height },
       );
     },
-    [layout],
+    [relayout],
   );
 
   const onPictureLoad = useCallback(

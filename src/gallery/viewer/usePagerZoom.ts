@@ -1,11 +1,19 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
-import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
+import { cancelAnimation, Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import type { ScaleState, ScaleStateController } from './ScaleStateController';
 import type { Size, ZoomLimits } from './zoomMath';
-import { clampPan, keyZoom, pinchPan, scaleStateOf, stepZoom, zoomLimitsOf } from './zoomMath';
+import {
+  clampPan,
+  keyZoom,
+  pinchPan,
+  refitZoom,
+  scaleStateOf,
+  stepZoom,
+  zoomLimitsOf,
+} from './zoomMath';
 
 export const zoomTiming = { duration: 250, easing: Easing.out(Easing.cubic) };
 
@@ -31,6 +39,11 @@ export interface PagerZoom {
   readonly zoomBy: (steps: number) => void;
   /** Puts the picture back at rest at once, as a newly settled page shows it. */
   readonly reset: () => void;
+  /**
+   * Takes the layout's new size (the screen turned, the window was resized) and brings the
+   * picture within the limits of that size at once.
+   */
+  readonly relayout: (area: Size) => void;
 }
 
 interface PagerZoomOptions {
@@ -113,13 +126,52 @@ export function usePagerZoom({
     setScaleState('initial');
   }, [zoom, panX, panY, setScaleState]);
 
+  const relayout = useCallback(
+    (area: Size) => {
+      'worklet';
+      const old = layout.get();
+      if (old.width === area.width && old.height === area.height) return;
+      const before = limits();
+      layout.set(area);
+      const after = limits();
+      // A zoom under way would end at a place of the old size.
+      cancelAnimation(zoom);
+      cancelAnimation(panX);
+      cancelAnimation(panY);
+      const state = scaleState.get();
+      const place = refitZoom(
+        { zoom: zoom.get(), x: panX.get(), y: panY.get() },
+        state,
+        before,
+        after,
+        area,
+      );
+      zoom.set(place.zoom);
+      panX.set(place.x);
+      panY.set(place.y);
+      if (state !== 'covering') setScaleState(scaleStateOf(place.zoom, after.min));
+    },
+    [layout, limits, zoom, panX, panY, scaleState, setScaleState],
+  );
+
   useEffect(
     () => scaleStateController.onRequest((next) => scheduleOnUI(animateTo, next)),
     [scaleStateController, animateTo],
   );
 
   return useMemo(
-    () => ({ zoom, panX, panY, scaleState, limits, setScaleState, animateTo, zoomBy, reset }),
-    [zoom, panX, panY, scaleState, limits, setScaleState, animateTo, zoomBy, reset],
+    () => ({
+      zoom,
+      panX,
+      panY,
+      scaleState,
+      limits,
+      setScaleState,
+      animateTo,
+      zoomBy,
+      reset,
+      relayout,
+    }),
+    [zoom, panX, panY, scaleState, limits, setScaleState, animateTo, zoomBy, reset, relayout],
   );
 }

@@ -2,8 +2,10 @@ import { useMemo } from 'react';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { Gesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
-import { cancelAnimation, withDecay } from 'react-native-reanimated';
+import { cancelAnimation, useSharedValue, withDecay } from 'react-native-reanimated';
 
+import type { DragSample } from './dragVelocity';
+import { addSample, dragClock, releaseVelocity } from './dragVelocity';
 import { movedPosition, settlePage, zoomedDrag } from './pagingMath';
 import type { PagerPaging } from './usePagerPaging';
 import type { PagerZoom } from './usePagerZoom';
@@ -39,6 +41,8 @@ export function usePanGesture({
 }: PanGestureOptions): PanGesture {
   const { zoom, panX, panY, limits } = pagerZoom;
   const { settleTo, stop } = paging;
+  /** The finger's recent travel, for its speed as it lets go. */
+  const samples = useSharedValue<readonly DragSample[]>([]);
 
   return useMemo(() => {
     const pageWidth = () => {
@@ -52,18 +56,26 @@ export function usePanGesture({
       position.set(movedPosition(position.get(), delta, pageWidth(), count));
     };
 
+    const record = (x: number, y: number) => {
+      'worklet';
+      samples.set(addSample(samples.get(), { t: dragClock(), x, y }));
+    };
+
     return Gesture.Pan()
       .withTestId('viewer-pan')
       .minDistance(8)
       .onBegin(() => {
         pinchedInDrag.set(false);
+        samples.set([]);
       })
-      .onStart(() => {
+      .onStart((event) => {
         stop();
         cancelAnimation(panX);
         cancelAnimation(panY);
+        record(event.translationX, event.translationY);
       })
       .onChange((event) => {
+        record(event.translationX, event.translationY);
         // Two fingers move the picture through the pinch's focal point instead.
         if (pinching.get()) return;
         const { fitted, min } = limits();
@@ -80,9 +92,12 @@ export function usePanGesture({
         if (step.overflow !== 0) movePages(step.overflow);
         panY.set(clampPan(panY.get() + event.changeY, fitted.height * scale, area.height));
       })
-      .onEnd((event) => {
+      .onEnd(() => {
+        // The recogniser's own velocity is that of the last moves, however long ago they were:
+        // a finger held still before it lets go would still fling.
+        const velocity = releaseVelocity(samples.get(), dragClock());
         if (position.get() !== current.get()) {
-          settleTo(settlePage(position.get(), -event.velocityX / pageWidth(), count));
+          settleTo(settlePage(position.get(), -velocity.x / pageWidth(), count));
           return;
         }
         const { fitted, min } = limits();
@@ -91,8 +106,8 @@ export function usePanGesture({
         const area = layout.get();
         const limitX = panLimit(fitted.width * scale, area.width);
         const limitY = panLimit(fitted.height * scale, area.height);
-        panX.set(withDecay({ velocity: event.velocityX, clamp: [-limitX, limitX] }));
-        panY.set(withDecay({ velocity: event.velocityY, clamp: [-limitY, limitY] }));
+        panX.set(withDecay({ velocity: velocity.x, clamp: [-limitX, limitX] }));
+        panY.set(withDecay({ velocity: velocity.y, clamp: [-limitY, limitY] }));
       });
   }, [
     count,
@@ -105,6 +120,7 @@ export function usePanGesture({
     pinchedInDrag,
     pinching,
     position,
+    samples,
     settleTo,
     stop,
     zoom,

@@ -150,3 +150,38 @@ export function clampPan(offset: number, scaledExtent: number, layoutExtent: num
   const limit = panLimit(scaledExtent, layoutExtent);
   return Math.min(limit, Math.max(-limit, offset));
 }
+
+/** A picture's zoom (relative to the contain scale) and its offsets from the layout's centre. */
+export interface ZoomPlace {
+  readonly zoom: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Where a picture goes when the layout changes size (the screen turned): a picture at rest stays
+ * at rest and a covering one covers the new layout; one zoomed by a gesture keeps its zoom within
+ * the new limits. The point at the layout's centre stays there as far as the edges allow.
+ */
+export function refitZoom(
+  place: ZoomPlace,
+  state: ScaleState,
+  before: ZoomLimits,
+  after: ZoomLimits,
+  layout: Size,
+): ZoomPlace {
+  'worklet';
+  if (state === 'initial') return { zoom: 1, x: 0, y: 0 };
+  const zoom = state === 'covering' ? after.cover : clampScale(place.zoom, after);
+  const along = (offset: number, extentBefore: number, extentAfter: number, layoutExtent: number) =>
+    clampPan(
+      extentBefore > 0 ? (offset * extentAfter) / extentBefore : 0,
+      extentAfter,
+      layoutExtent,
+    );
+  return {
+    zoom,
+    x: along(place.x, before.fitted.width * place.zoom, after.fitted.width * zoom, layout.width),
+    y: along(place.y, before.fitted.height * place.zoom, after.fitted.height * zoom, layout.height),
+  };
+}

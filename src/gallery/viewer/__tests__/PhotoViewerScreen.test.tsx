@@ -43,6 +43,14 @@ jest.mock('../../wallpaper/SetWallpaperButton', () => ({
   },
 }));
 
+// The gesture events of a test arrive all at once; a finger's come about a frame apart, and the
+// speed of a released drag is read from their times.
+let mockClock = 0;
+jest.mock('../dragVelocity', () => ({
+  ...jest.requireActual('../dragVelocity'),
+  dragClock: () => (mockClock += 16),
+}));
+
 const content: GalleryPicture[] = ['One', 'Two', 'Three'].map((title, i) => ({
   image: picture(ids.gallery.slice(1), 1600000000100 + i),
   title,
@@ -222,7 +230,7 @@ describe('PhotoViewerScreen', () => {
         { state: State.ACTIVE, translationX: 0 },
         { state: State.ACTIVE, translationX: distance / 2 },
         { state: State.ACTIVE, translationX: distance },
-        { state: State.END, translationX: distance, velocityX: distance * 4 },
+        { state: State.END, translationX: distance },
       ]);
     });
     await waitFor(() => expect(within(screen.getByTestId('viewer-app-bar')).getByText(title)));

@@ -6,6 +6,7 @@ import {
   nextScaleState,
   pinchPan,
   pinchZoom,
+  refitZoom,
   scaleBoundsOf,
   scaleStateOf,
   stepZoom,
@@ -127,5 +128,41 @@ describe('clampPan', () => {
     ['its right edge stops at the layout edge', -60, 474, 390, -42],
   ])('%s', (_name, offset, extent, layout, clamped) => {
     expect(clampPan(offset, extent, layout)).toBeCloseTo(clamped, 10);
+  });
+});
+
+describe('a picture when the screen turns', () => {
+  const picture = { width: 1080, height: 1920 };
+  const landscape = { width: 915, height: 412 };
+  const portrait = { width: 412, height: 915 };
+  const turns = {
+    'to portrait': [zoomLimitsOf(picture, landscape), zoomLimitsOf(picture, portrait), portrait],
+    'to landscape': [zoomLimitsOf(picture, portrait), zoomLimitsOf(picture, landscape), landscape],
+  } as const;
+
+  it.each<
+    [string, keyof typeof turns, ScaleState, [number, number, number], [number, number, number]]
+  >([
+    ['at rest stays at rest', 'to portrait', 'initial', [1, 0, 0], [1, 0, 0]],
+    ['at rest, a zoom under way ends at once', 'to portrait', 'initial', [2.7, 40, 0], [1, 0, 0]],
+    // 3.95 × covers the landscape screen; 1.25 × the portrait one (whose largest zoom is 2.5).
+    ['covering covers the new screen', 'to portrait', 'covering', [3.948, 0, 120], [1.249, 0, 0]],
+    ['covering, turned back', 'to landscape', 'covering', [1.249, 0, 0], [3.948, 0, 0]],
+    // 7.9 × in landscape is past the portrait 2.5 ×; the centre's point stays (offsets × 0.5625).
+    [
+      'zoomed in past the new largest zoom',
+      'to portrait',
+      'zoomedIn',
+      [7.896, 300, -200],
+      [2.498, 168.75, -112.5],
+    ],
+    // 2 × is within the landscape limits; the picture is then narrower than the screen.
+    ['zoomed in within the new limits', 'to landscape', 'zoomedIn', [2, 50, 100], [2, 0, 56.25]],
+  ])('%s', (_name, turn, state, [zoom, x, y], [toZoom, toX, toY]) => {
+    const [before, after, layout] = turns[turn];
+    const place = refitZoom({ zoom, x, y }, state, before, after, layout);
+    expect(place.zoom).toBeCloseTo(toZoom, 2);
+    expect(place.x).toBeCloseTo(toX, 1);
+    expect(place.y).toBeCloseTo(toY, 1);
   });
 });
