@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { appName, openApp, pageOf, routes, settled } from './helpers';
+import { appName, openApp, pageOf, routes, settled, waitForCompleteCache } from './helpers';
 
 test('About shows the version line, the name as stored and the developer', async ({ page }) => {
   const dashboard = await openApp(page);
@@ -81,7 +81,7 @@ test('a start address that cannot be reached shows the error page', async ({ pag
   await dashboard.getByTestId('dashboard-tile-5').tap();
   const website = pageOf(page, routes.website);
   const frame = website.frameLocator('[data-testid="website-frame"]');
-  const heading = frame.getByRole('heading', { name: /offline/i });
+  const heading = frame.getByRole('heading', { name: /could not be reached/i });
   await expect(heading).toBeVisible();
   // Centred in the part of the frame that is on screen.
   const box = (await website.getByTestId('website-frame').boundingBox())!;
@@ -90,4 +90,38 @@ test('a start address that cannot be reached shows the error page', async ({ pag
   const content = (await frame.locator('main').boundingBox())!;
   expect(content.y + content.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
   await page.screenshot({ path: 'test-results/website-offline.png' });
+});
+
+test.describe('the error page says what kept the page away', () => {
+  /** Opens the website with a tap on its card and expects the error page's one heading. */
+  async function expectErrorPage(page: Page, heading: string): Promise<void> {
+    const dashboard = pageOf(page, routes.dashboard);
+    await dashboard.getByTestId('dashboard-tile-5').tap();
+    const frame = pageOf(page, routes.website).frameLocator('[data-testid="website-frame"]');
+    // The other wording is in the page too, hidden.
+    await expect(frame.getByRole('heading')).toHaveText([heading]);
+    await expect(frame.getByRole('link', { name: 'Try again' })).toBeVisible();
+    await settled(page);
+  }
+
+  test('a site that does not answer while the device is online could not be reached', async ({
+    page,
+  }) => {
+    await page.route('**/e2e-site/start.html', (route) => route.abort('connectionrefused'));
+    await openApp(page);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    await expectErrorPage(page, 'This page could not be reached');
+    await page.screenshot({ path: 'test-results/website-error-unreachable.png' });
+  });
+
+  test('without a connection the device is offline', async ({ page, context }) => {
+    await openApp(page);
+    // Offline, the app comes from the worker's cache, as after any earlier visit.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await waitForCompleteCache(page);
+    await context.setOffline(true);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    await expectErrorPage(page, "You're offline");
+    await page.screenshot({ path: 'test-results/website-error-offline.png' });
+  });
 });

@@ -45,8 +45,10 @@ export function FrameAttempt({
         setContent({ kind: 'page' });
         return;
       }
+      // The browser knows when it has no connection at all; otherwise only this site failed.
+      const reason = navigator.onLine === false ? 'offline' : 'unreachable';
       const html = await loadErrorPageTemplate().then(
-        (template) => errorPageHtml(template, address),
+        (template) => errorPageHtml(template, address, reason),
         () => null,
       );
       if (live) setContent({ kind: 'error', html });

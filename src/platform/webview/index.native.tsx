@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
@@ -6,6 +7,8 @@ import WebView from 'react-native-webview';
 import { diagnostic } from '../../lib/diagnostics';
 import { loadErrorPageTemplate } from './errorPage';
 import { errorPageHtml } from './errorPageHtml';
+import type { WebViewFailure } from './loadFailure';
+import { loadFailureOf } from './loadFailure';
 import type { EmbeddedWebViewProps, WebViewController } from './types';
 
 type Handler<K extends keyof WebViewProps> = NonNullable<WebViewProps[K]>;
@@ -56,26 +59,33 @@ export function EmbeddedWebView({
     onCreated(controller);
   }, [controller, onCreated]);
 
-  const showErrorPage = useCallback((address: string) => {
+  const showErrorPage = useCallback((address: string, failure: WebViewFailure) => {
     failed.current = address;
     errorShowings.current += 1;
     const nonce = errorShowings.current;
-    loadErrorPageTemplate().then(
-      (template) => setErrorSource({ html: errorPageHtml(template, address, nonce) }),
+    // Asked at the failure: the page says what went wrong then, not what holds later.
+    const connected = NetInfo.fetch()
+      .then((state) => state.isConnected)
+      .catch(() => null);
+    Promise.all([loadErrorPageTemplate(), connected]).then(
+      ([template, isConnected]) =>
+        setErrorSource({
+          html: errorPageHtml(template, address, loadFailureOf(failure, isConnected), nonce),
+        }),
       // Without its page the web view keeps showing its own error.
       (error: unknown) => diagnostic(String(error)),
     );
   }, []);
 
   const onLoadFailure = useCallback(
-    (address: string) => {
+    (address: string, failure: WebViewFailure) => {
       markCreated();
       if (steppingBack.current && address === failed.current && canGoBack.current) {
         webView.current?.goBack();
         return;
       }
       steppingBack.current = false;
-      showErrorPage(address);
+      showErrorPage(address, failure);
     },
     [markCreated, showErrorPage],
   );
@@ -84,7 +94,7 @@ export function EmbeddedWebView({
     (event) => {
       // Keeps the library's own error box away; the error page takes its place.
       event.preventDefault();
-      onLoadFailure(event.nativeEvent.url);
+      onLoadFailure(event.nativeEvent.url, event.nativeEvent);
     },
     [onLoadFailure],
   );

@@ -13,7 +13,7 @@ import { rendering } from '../../platform/rendering';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { DashboardCardView } from './DashboardCardView';
 import type { TileFootprint } from './placeTiles';
-import { placeTiles } from './placeTiles';
+import { contentHeight, sectionsOf } from './placeTiles';
 import { estimatedHeadingHeight, TitleListGroupView } from './TitleListGroupView';
 
 /**
@@ -44,7 +44,9 @@ interface DashboardGridProps {
 
 /**
  * The staggered grid of the dashboard. Cells are square, a column wide; headings take the full
- * width at their measured height. Only tiles within a viewport of the visible part are built.
+ * width at the height of their text, in the normal flow between the blocks of cards, so that
+ * the first frame has the final layout. Only tiles within a viewport of the visible part are
+ * built.
  */
 export function DashboardGrid({
   tiles,
@@ -61,30 +63,63 @@ export function DashboardGrid({
   const [viewport, setViewport] = useState<Size | null>(null);
   const { width, height: viewportHeight } = viewport ?? windowSize;
   const [windowOffset, setWindowOffset] = useState(() => windowOffsetOf(initialOffset));
-  const [measured, setMeasured] = useState<Readonly<Record<number, number>>>({});
+  // Headings' drawn heights, for deciding which tiles are near enough to build; the layout
+  // itself never waits for them. They hold for one width only.
+  const [measured, setMeasured] = useState<{
+    readonly width: number;
+    readonly heights: Readonly<Record<number, number>>;
+  }>({ width, heights: {} });
+  const heights = useMemo(
+    () => (measured.width === width ? measured.heights : {}),
+    [measured, width],
+  );
 
   const cell = width / Math.max(1, columnCount);
   const footprints = useMemo(
     () =>
-      tiles.map((tile, index): TileFootprint => {
-        const { footprint } = tile;
-        if (footprint.kind === 'cells') {
-          return {
-            columns: Math.min(footprint.columns, columnCount),
-            height: footprint.rows * cell,
-          };
-        }
-        // Full width at the height of its content: measured once drawn, estimated before.
-        const estimate = tile.kind === 'TitleListGroup' ? estimatedHeadingHeight(tile, theme) : 0;
-        return { columns: columnCount, height: measured[index] ?? estimate };
-      }),
-    [tiles, columnCount, measured, theme, cell],
+      tiles.map((tile): TileFootprint | typeof contentHeight =>
+        tile.footprint.kind === 'cells'
+          ? {
+              columns: Math.min(tile.footprint.columns, columnCount),
+              height: tile.footprint.rows * cell,
+            }
+          : contentHeight,
+      ),
+    [tiles, columnCount, cell],
   );
-  const placement = useMemo(() => placeTiles(columnCount, footprints), [columnCount, footprints]);
+  const sections = useMemo(() => sectionsOf(columnCount, footprints), [columnCount, footprints]);
 
-  const onMeasure = useCallback((index: number, height: number) => {
-    setMeasured((known) => (known[index] === height ? known : { ...known, [index]: height }));
-  }, []);
+  // Where each section lies, for building only those near the visible part: exact for the
+  // blocks of cards, a fair guess for a heading until it has been drawn.
+  const flowHeight = useCallback(
+    (index: number) => {
+      const tile = tiles[index];
+      const estimate = tile.kind === 'TitleListGroup' ? estimatedHeadingHeight(tile, theme) : 0;
+      return heights[index] ?? estimate;
+    },
+    [tiles, theme, heights],
+  );
+  const sectionTops = useMemo(() => {
+    const tops: number[] = [];
+    let bottom = 0;
+    for (const section of sections) {
+      tops.push(bottom);
+      bottom += section.kind === 'block' ? section.placement.height : flowHeight(section.index);
+    }
+    return tops;
+  }, [sections, flowHeight]);
+
+  const onMeasure = useCallback(
+    (index: number, height: number) => {
+      setMeasured((known) => {
+        const current = known.width === width ? known.heights : {};
+        return current[index] === height && known.width === width
+          ? known
+          : { width, heights: { ...current, [index]: height } };
+      });
+    },
+    [width],
+  );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
@@ -128,30 +163,43 @@ export function DashboardGrid({
       showsVerticalScrollIndicator={false}
     >
       <View style={{ height: headerHeight }} />
-      <View testID="dashboard-grid" style={{ height: placement.height }}>
-        {tiles.map((tile, index) => {
-          const { column, top } = placement.tiles[index];
-          const { columns, height } = footprints[index];
-          if (top > windowBottom || top + height < windowTop) return null;
-          return tile.kind === 'TitleListGroup' ? (
-            <TitleListGroupView
-              key={index}
-              tile={tile}
-              index={index}
-              top={top}
-              width={width}
-              onMeasure={onMeasure}
-            />
-          ) : (
-            <DashboardCardView
-              key={index}
-              tile={tile}
-              index={index}
-              left={column * cell}
-              top={top}
-              width={columns * cell}
-              height={height}
-            />
+      <View testID="dashboard-grid">
+        {sections.map((section, position) => {
+          const sectionTop = sectionTops[position];
+          if (section.kind === 'flow') {
+            const { index } = section;
+            const tile = tiles[index];
+            const height = flowHeight(index);
+            const near = sectionTop <= windowBottom && sectionTop + height >= windowTop;
+            // Far away, a heading keeps its room (as drawn, or as guessed) without being built.
+            return near && tile.kind === 'TitleListGroup' ? (
+              <TitleListGroupView key={index} tile={tile} index={index} onMeasure={onMeasure} />
+            ) : (
+              <View key={index} style={{ height }} />
+            );
+          }
+          return (
+            <View key={section.indices[0]} style={{ height: section.placement.height }}>
+              {section.indices.map((index, k) => {
+                const tile = tiles[index];
+                const footprint = footprints[index];
+                const { column, top } = section.placement.tiles[k];
+                if (tile.kind === 'TitleListGroup' || footprint === contentHeight) return null;
+                const tileTop = sectionTop + top;
+                if (tileTop > windowBottom || tileTop + footprint.height < windowTop) return null;
+                return (
+                  <DashboardCardView
+                    key={index}
+                    tile={tile}
+                    index={index}
+                    left={column * cell}
+                    top={top}
+                    width={footprint.columns * cell}
+                    height={footprint.height}
+                  />
+                );
+              })}
+            </View>
           );
         })}
       </View>

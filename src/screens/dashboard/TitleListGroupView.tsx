@@ -7,7 +7,7 @@ import type { TitleListGroup } from '../../app_definition/tiles';
 import { textStyleOf, themeFontSize, themeTextStyle } from '../../ui/textStyles';
 import { useThemeRecord } from '../../ui/ThemeContext';
 
-/** The height a heading is placed at until it has been laid out and measured. */
+/** A heading's height before it has been drawn: its font size, one line, and its padding. */
 export function estimatedHeadingHeight(tile: TitleListGroup, theme: ThemeRecord): number {
   const fontSize = tile.titleStyle?.size ?? themeFontSize(theme, 'subtitle1');
   return fontSize * 1.3 + tile.padding.top + tile.padding.bottom;
@@ -16,18 +16,14 @@ export function estimatedHeadingHeight(tile: TitleListGroup, theme: ThemeRecord)
 interface TitleListGroupViewProps {
   readonly tile: TitleListGroup;
   readonly index: number;
-  readonly top: number;
-  readonly width: number;
-  /** Reports the laid-out height, which decides where the tiles below it go. */
+  /** Reports the drawn height, which tells how far away the tiles below it are. */
   readonly onMeasure: (index: number, height: number) => void;
 }
 
-/** A full-width heading between the dashboard's cards, as high as its text. */
+/** A full-width heading between the dashboard's cards, as high as its text, in the flow. */
 export const TitleListGroupView = memo(function TitleListGroupView({
   tile,
   index,
-  top,
-  width,
   onMeasure,
 }: TitleListGroupViewProps) {
   const theme = useThemeRecord();
@@ -46,8 +42,6 @@ export const TitleListGroupView = memo(function TitleListGroupView({
       style={[
         styles.box,
         {
-          top,
-          width,
           paddingLeft: padding.left,
           paddingTop: padding.top,
           paddingRight: padding.right,
@@ -61,6 +55,6 @@ export const TitleListGroupView = memo(function TitleListGroupView({
 });
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', left: 0, alignItems: 'flex-start' },
+  box: { alignItems: 'flex-start' },
   title: { textAlign: 'left' },
 });

@@ -39,3 +39,50 @@ export function placeTiles(
   });
   return { tiles, height: Math.max(...bottoms) };
 }
+
+/** A tile as wide as the grid and as high as its content, whatever that turns out to be. */
+export const contentHeight = 'content';
+
+export type GridSection =
+  /** A tile laid out in the normal flow, at the height of its content. */
+  | { readonly kind: 'flow'; readonly index: number }
+  /** A run of tiles of known size, placed within a box of exactly their height. */
+  | {
+      readonly kind: 'block';
+      readonly indices: readonly number[];
+      readonly placement: GridPlacement;
+    };
+
+/**
+ * Cuts the grid at its full-width tiles of content height. Such a tile starts below everything
+ * before it, and everything after it starts below it, so the runs of tiles between them can be
+ * placed on their own, and the full-width tiles can flow between the runs at the height their
+ * content takes when it is first drawn, without being measured first.
+ */
+export function sectionsOf(
+  columnCount: number,
+  footprints: readonly (TileFootprint | typeof contentHeight)[],
+): GridSection[] {
+  const sections: GridSection[] = [];
+  let run: number[] = [];
+  const closeRun = () => {
+    if (run.length === 0) return;
+    const indices = run;
+    const placement = placeTiles(
+      columnCount,
+      indices.map((index) => footprints[index] as TileFootprint),
+    );
+    sections.push({ kind: 'block', indices, placement });
+    run = [];
+  };
+  footprints.forEach((footprint, index) => {
+    if (footprint === contentHeight) {
+      closeRun();
+      sections.push({ kind: 'flow', index });
+    } else {
+      run.push(index);
+    }
+  });
+  closeRun();
+  return sections;
+}

@@ -105,7 +105,7 @@ describe('DashboardPage', () => {
   it('shows the header above an empty body when the layout is empty', async () => {
     await showDashboard(configWith({ layout: [] }));
     expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
-    expect(screen.getByTestId('dashboard-grid')).toHaveStyle({ height: 0 });
+    expect(screen.getByTestId('dashboard-grid').children).toHaveLength(0);
     expect(screen.queryByTestId('dashboard-tile-0')).toBeNull();
   });
 
