@@ -109,4 +109,100 @@
       }));
 
   bench.currentSources = (testIds) => testIds.map((id) => pictureOf(id)?.currentSrc ?? null);
+
+  // Layout shifts from the very start of the page, those right after an input left out (as the
+  // cumulative layout shift counts them).
+  bench.layoutShifts = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (!entry.hadRecentInput)
+          bench.layoutShifts.push({ value: entry.value, startTime: entry.startTime });
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch {
+    // A browser without layout-shift entries reports none.
+  }
+
+  const overlap = (a, b) =>
+    Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
+    Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+
+  /**
+   * The share of the grid's visible area that its tiles would cover which present tile
+   * elements do cover. Where every cell lies follows from the grid's geometry (`columns`, `cell`,
+   * `gap`, `count` tiles from the top of the scrolled content), so cells the page has not built
+   * count as blank; gaps count for neither.
+   */
+  bench.gridCoverage = (gridTestId, { columns, cell, gap, count }) => {
+    const grid = document.querySelector(`[data-testid="${gridTestId}"]`);
+    if (grid === null) return 0;
+    const box = grid.getBoundingClientRect();
+    const shown = {
+      left: Math.max(box.left, 0),
+      top: Math.max(box.top, 0),
+      right: Math.min(box.right, innerWidth),
+      bottom: Math.min(box.bottom, innerHeight),
+    };
+    const pitch = cell + gap;
+    const firstRow = Math.max(0, Math.floor((grid.scrollTop - pitch) / pitch));
+    const endRow = Math.ceil((grid.scrollTop + box.height + pitch) / pitch);
+    let expected = 0;
+    let covered = 0;
+    for (let i = firstRow * columns; i < Math.min(count, endRow * columns); i++) {
+      const left = box.left + (i % columns) * pitch;
+      const top = box.top + Math.floor(i / columns) * pitch - grid.scrollTop;
+      const slot = { left, top, right: left + cell, bottom: top + cell };
+      const area = overlap(slot, shown);
+      if (area === 0) continue;
+      expected += area;
+      const tile = grid.querySelector(`[data-testid="gallery-tile-${i}"]`);
+      if (tile !== null) covered += Math.min(area, overlap(tile.getBoundingClientRect(), shown));
+    }
+    return expected === 0 ? 1 : covered / expected;
+  };
+
+  /**
+   * Samples on every animation frame, from now until a fling has come to rest, the grid's
+   * scroll position and coverage. The fling is released when `bench.flingReleased` is set; rest
+   * is the first frame after the release whose scroll position equals the previous frame's and
+   * stays so for `stillFrames` more frames. After rest it keeps looking, up to `afterRestMs`,
+   * for the first frame with the whole grid covered.
+   */
+  bench.watchFling = (gridTestId, geometry, { stillFrames = 5, afterRestMs = 3000 } = {}) => {
+    const grid = document.querySelector(`[data-testid="${gridTestId}"]`);
+    const startY = grid.scrollTop;
+    const frames = [];
+    bench.flingReleased = undefined;
+    bench.flingResult = undefined;
+    let rest;
+    const step = () => {
+      const at = performance.now();
+      const y = grid.scrollTop;
+      const coverage = bench.gridCoverage(gridTestId, geometry);
+      frames.push({ at, y, coverage });
+      if (rest === undefined && bench.flingReleased !== undefined && frames.length > stillFrames) {
+        const tail = frames.slice(-(stillFrames + 2));
+        const candidate = tail[1];
+        if (candidate.at > bench.flingReleased && tail.slice(1).every((f) => f.y === tail[0].y))
+          rest = frames.length - stillFrames - 1;
+      }
+      if (rest !== undefined) {
+        const after = frames.slice(rest);
+        const full = after.find((f) => f.coverage >= 0.999);
+        if (full !== undefined || at - frames[rest].at > afterRestMs) {
+          const during = frames.slice(0, rest).map((f) => f.coverage);
+          bench.flingResult = {
+            travelled: frames[rest].y - startY,
+            flingMs: frames[rest].at - bench.flingReleased,
+            during,
+            atRest: frames[rest].coverage,
+            blankAfterRestMs: full === undefined ? Infinity : full.at - frames[rest].at,
+          };
+          return;
+        }
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
 })();

@@ -4,7 +4,7 @@
 // medians, ratios and targets. See BENCHMARKS.md.
 //
 // Usage: node bench/run.mjs [--runs N] [--lighthouse-runs N] [--skip-build] [--skip-lighthouse]
-//        [--with-service-worker] [--json FILE]
+//        [--with-service-worker] [--json FILE] [--grid-only] [--grid-runs N] [--dist DIR]
 import { chromium } from '@playwright/test';
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -23,7 +23,10 @@ import { fixed, markdownTable, median, percentile, ratio, sum } from './stats.mj
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const projectDir = resolve(benchDir, '..');
-const distDir = join(benchDir, '.dist');
+// `--dist DIR` measures a build made earlier (another commit's, say) instead of building.
+const distArg = process.argv.indexOf('--dist');
+const distDir =
+  distArg === -1 ? join(benchDir, '.dist') : resolve(process.cwd(), process.argv[distArg + 1]);
 // The release build (settings as `npm run export:web` builds them, test ads and all) for
 // Lighthouse. Inside distDir, so that it shares its ignore rules; the export of distDir empties
 // the folder, so it is built after that one.
@@ -40,6 +43,16 @@ const viewport = { width: 390, height: 844 };
 const galleryTile = 2;
 const viewerTile = 2;
 const flingWindowMs = 2000;
+/** Release speeds of the flings whose grid coverage is measured (px/s), and where. */
+const flingSpeeds = [1000, 3000, 5000];
+const coverageViewport = { width: 412, height: 915 };
+/** The phone screens whose layout shifts are measured. */
+const shiftViewports = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+];
+/** How long after its pictures are painted a page's layout shifts are still counted. */
+const shiftSettleMs = 1500;
 
 function option(name, fallback) {
   const at = process.argv.indexOf(name);
@@ -53,6 +66,10 @@ const skipLighthouse = process.argv.includes('--skip-lighthouse');
 // none, so by default it is kept out; with this flag the app runs with it (a first visit).
 const withServiceWorker = process.argv.includes('--with-service-worker');
 const jsonOut = option('--json', join(distDir, 'results.json'));
+// Only the grid's coverage during flings and the pages' layout shifts (no baseline runs, no
+// Lighthouse, no search): the quick check of the grid.
+const gridOnly = process.argv.includes('--grid-only');
+const gridRuns = Number(option('--grid-runs', 3));
 
 const log = (...parts) => console.error('[bench]', ...parts);
 
@@ -358,8 +375,7 @@ async function discoverLayout(browser, appOrigin) {
  * apart (a 120 Hz touch screen), from which Chromium computes the release velocity and starts a
  * fling; without them the CDP round trips between events make the swipe too slow to fling.
  */
-async function fling(cdp, page, fromY, distance, moves = 10) {
-  const x = viewport.width / 2;
+async function fling(cdp, page, fromY, distance, moves = 10, x = viewport.width / 2) {
   const point = (y) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   let timestamp = Date.now() / 1000;
   await cdp.send('Input.dispatchTouchEvent', {
@@ -484,6 +500,207 @@ async function measureCold(browser, url, layout) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The grid's coverage through flings of each speed, in one context opened on the gallery's
+ * address: from the top, a swipe upwards of 80 ms whose release speed is the given one (10 moves
+ * 8 ms apart), sampled on every frame until the scroll rests (bench.watchFling).
+ */
+async function measureCoverage(browser, origin, layout) {
+  const context = await browser.newContext({ ...contextOptions, viewport: coverageViewport });
+  await context.addInitScript({ content: instruments });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await page.goto(`${origin}${layout.gallery.path}`);
+    const painted = await page.evaluate(() => window.__bench.whenPainted(['gallery-tile-0']));
+    if (painted.error) throw new Error(`grid: ${painted.error}`);
+    const geometry = await page.evaluate((count) => {
+      const rect = (i) =>
+        document.querySelector(`[data-testid="gallery-tile-${i}"]`).getBoundingClientRect();
+      const [first, second] = [rect(0), rect(1)];
+      const columns = [...document.querySelectorAll('[data-testid^="gallery-tile-"]')].filter(
+        (t) => t.getBoundingClientRect().top === first.top,
+      ).length;
+      return {
+        columns,
+        cell: first.width,
+        gap: columns > 1 ? second.left - first.right : 0,
+        count,
+      };
+    }, layout.gallery.sources.length);
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    const results = {};
+    for (const speed of flingSpeeds) {
+      await page.evaluate(() => {
+        document.querySelector('[data-testid="galleryPhotosGridView"]').scrollTo(0, 0);
+      });
+      await page.waitForTimeout(1000);
+      await page.evaluate((g) => window.__bench.watchFling('galleryPhotosGridView', g), geometry);
+      const distance = (speed * 80) / 1000;
+      await fling(
+        cdp,
+        page,
+        coverageViewport.height - 150,
+        -distance,
+        10,
+        coverageViewport.width / 2,
+      );
+      await page.evaluate(() => {
+        window.__bench.flingReleased = performance.now();
+      });
+      const handle = await page.waitForFunction(() => window.__bench.flingResult, undefined, {
+        timeout: 30000,
+        polling: 50,
+      });
+      const r = await handle.jsonValue();
+      results[speed] = {
+        travelled: r.travelled,
+        flingMs: r.flingMs,
+        duringMin: Math.min(...r.during),
+        duringMedian: median(r.during),
+        atRest: r.atRest,
+        // JSON has no Infinity: never covered within the watch is null.
+        blankAfterRestMs: r.blankAfterRestMs ?? Infinity,
+      };
+    }
+    await cdp.detach();
+    return { results, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The cumulative layout shift of a page loaded cold at `path` on a phone screen: every shift
+ * without a recent input, from the start of the navigation until `shiftSettleMs` after the
+ * named pictures are painted.
+ */
+async function measureShift(browser, url, size, testIds) {
+  const sized = await browser.newContext({ ...contextOptions, viewport: size });
+  await sized.addInitScript({
+    content: `${instruments}
+      window.__bench.results = {};
+      window.__bench.whenPainted(${JSON.stringify(testIds)})
+        .then((r) => { window.__bench.results.shift = r; });`,
+  });
+  const page = await sized.newPage();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await settled(page, 'shift');
+    await page.waitForTimeout(shiftSettleMs);
+    return await page.evaluate(() =>
+      window.__bench.layoutShifts.reduce((total, e) => total + e.value, 0),
+    );
+  } finally {
+    await sized.close();
+  }
+}
+
+/** The grid's coverage and both pages' layout shifts, `gridRuns` times. */
+async function gridAndShiftRuns(browser, origin, layout) {
+  const coverage = [];
+  const shifts = [];
+  for (let run = 0; run < gridRuns; run++) {
+    const { results, errors } = await measureCoverage(browser, origin, layout);
+    coverage.push(results);
+    log(
+      `grid run ${run + 1}/${gridRuns} ` +
+        flingSpeeds
+          .map((speed) => {
+            const r = results[speed];
+            return (
+              `${speed} px/s: ${fixed(r.travelled)} px in ${fixed(r.flingMs)} ms, during min ` +
+              `${fixed(100 * r.duringMin)} % median ${fixed(100 * r.duringMedian)} %, at rest ` +
+              `${fixed(100 * r.atRest)} % (whole after ${fixed(r.blankAfterRestMs)} ms)`
+            );
+          })
+          .join('; '),
+    );
+    for (const error of errors) log(`  page error (grid): ${error}`);
+    const shift = {};
+    for (const size of shiftViewports) {
+      const key = `${size.width}x${size.height}`;
+      shift[key] = {
+        dashboard: await measureShift(browser, `${origin}/`, size, ['dashboard-tile-0']),
+        gallery: await measureShift(browser, `${origin}${layout.gallery.path}`, size, [
+          'gallery-tile-0',
+        ]),
+      };
+      log(
+        `  layout shift at ${key}: dashboard ${fixed(shift[key].dashboard, 3)}, ` +
+          `gallery ${fixed(shift[key].gallery, 3)}`,
+      );
+    }
+    shifts.push(shift);
+  }
+  return { coverage, shifts };
+}
+
+/** The rows of the grid table: coverage per fling speed, and the layout shifts. */
+function gridRows({ coverage, shifts }) {
+  const pct = (x) => `${fixed(100 * x)} %`;
+  const rows = [];
+  for (const speed of flingSpeeds) {
+    const of = (key) => coverage.map((run) => run[speed][key]);
+    const duringMin = Math.min(...of('duringMin'));
+    const duringMedian = median(of('duringMedian'));
+    const atRest = Math.min(...of('atRest'));
+    const blank = Math.max(...of('blankAfterRestMs'));
+    rows.push({
+      figure: `fling ${speed} px/s: grid drawn during, lowest frame`,
+      value: pct(duringMin),
+      target: { text: '≥ 90 %', met: duringMin >= 0.9, shown: pct(duringMin) },
+    });
+    rows.push({
+      figure: `fling ${speed} px/s: grid drawn during, median frame`,
+      value: pct(duringMedian),
+    });
+    rows.push({
+      figure: `fling ${speed} px/s: distance travelled (px, median)`,
+      value: fixed(median(of('travelled'))),
+    });
+    rows.push({
+      figure: `fling ${speed} px/s: grid drawn at rest (worst run)`,
+      value: pct(atRest),
+      target: { text: '100 %', met: atRest >= 0.999, shown: pct(atRest) },
+    });
+    rows.push({
+      figure: `fling ${speed} px/s: rest → whole grid drawn (ms, worst run)`,
+      value: Number.isFinite(blank) ? fixed(blank) : '> 3000',
+    });
+  }
+  for (const size of shiftViewports) {
+    const key = `${size.width}x${size.height}`;
+    for (const page of ['dashboard', 'gallery']) {
+      const worst = Math.max(...shifts.map((s) => s[key][page]));
+      rows.push({
+        figure: `layout shift, ${page} loaded cold at ${size.width} × ${size.height} (worst run)`,
+        value: fixed(worst, 3),
+        target: { text: '0', met: worst === 0, shown: fixed(worst, 3) },
+      });
+    }
+  }
+  return rows;
+}
+
+function gridTable(grid) {
+  return markdownTable(
+    ['figure', 'app', 'target'],
+    gridRows(grid).map((r) => [r.figure, r.value, r.target?.text ?? '—']),
+  );
+}
+
+function gridTargetLines(grid) {
+  return gridRows(grid)
+    .filter((r) => r.target)
+    .map(
+      ({ figure, target: { text, met, shown } }) =>
+        `  ${met ? 'met   ' : 'MISSED'}  ${figure}: ${shown} (target ${text})`,
+    );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -824,8 +1041,9 @@ async function main() {
 
   await phase('builds', () => {
     // The export of bench/.dist empties it, the release build inside it included.
-    if (!skipBuild || !existsSync(join(distDir, 'index.html'))) buildMeasured();
-    if (!skipLighthouse && (!skipBuild || !existsSync(join(releaseDir, 'index.html'))))
+    const reuse = skipBuild || distArg !== -1;
+    if (!reuse || !existsSync(join(distDir, 'index.html'))) buildMeasured();
+    if (!gridOnly && !skipLighthouse && (!reuse || !existsSync(join(releaseDir, 'index.html'))))
       buildRelease();
   });
 
@@ -864,7 +1082,7 @@ async function main() {
       log(`the app's grid draws ${kind}; the baseline grid uses the same files`);
       log(`the gallery's address: ${seen.gallery.path}`);
 
-      for (let run = 0; run < runs; run++) {
+      for (let run = 0; !gridOnly && run < runs; run++) {
         // Alternate which side goes first, so that neither always meets a warmer machine.
         const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
         for (const side of order) {
@@ -896,8 +1114,28 @@ async function main() {
       }
       return { layout: seen, gridKind: kind, originals: pictures };
     });
+    log(`the grid through flings and the pages' layout shifts, ${gridRuns} runs …`);
+    const grid = await phase('grid runs', () => gridAndShiftRuns(browser, appOrigin, layout));
     await browser.close();
     browser = undefined;
+
+    const gridText = gridTable(grid);
+    const gridNote =
+      `Grid: ${gridRuns} runs at ${coverageViewport.width} × ${coverageViewport.height} ` +
+      `(3×, touch), flings from the top of the gallery's address; layout shifts at ` +
+      `${shiftViewports.map((v) => `${v.width} × ${v.height}`).join(' and ')}, each page loaded ` +
+      `cold, counted until ${shiftSettleMs} ms after its first pictures are painted.`;
+    if (gridOnly) {
+      console.log(`\n${gridText}\n`);
+      console.log(`Targets:\n${gridTargetLines(grid).join('\n')}\n`);
+      console.log(gridNote);
+      console.log(
+        `Build: ${relative(projectDir, distDir)}. Took ${seconds(Date.now() - started)}.`,
+      );
+      writeFileSync(jsonOut, JSON.stringify({ machine: machine(browserVersion), grid }, null, 2));
+      log(`raw results in ${relative(projectDir, jsonOut)}`);
+      return;
+    }
 
     let lighthouseRun;
     if (!skipLighthouse) {
@@ -929,8 +1167,8 @@ async function main() {
     });
     const text = tables(summary);
 
-    console.log(`\n${text}\n`);
-    console.log(`Targets:\n${targetLines(summary).join('\n')}\n`);
+    console.log(`\n${text}\n\n${gridText}\n`);
+    console.log(`Targets:\n${[...targetLines(summary), ...gridTargetLines(grid)].join('\n')}\n`);
     console.log(
       `Machine: ${about.cpu}, ${about.cores} cores, ${about.memoryGb} GB, ${about.os}; ` +
         `Node ${about.node}; Chromium ${about.chromium}.`,
@@ -942,6 +1180,7 @@ async function main() {
         `${search.keywords} keywords, "${search.query}" typed key by key; ` +
         `last keystroke's hits: ours ${search.lastHits}, Fuse.js ${search.fuse.version} ${search.fuse.lastHits}.`,
     );
+    console.log(gridNote);
     if (lighthouseRun) {
       const { throttling } = lighthouseRun.results.dashboard[0];
       console.log(
@@ -972,8 +1211,9 @@ async function main() {
           bundle,
           search,
           lighthouse: lighthouseRun,
+          grid,
           summary,
-          table: text,
+          table: `${text}\n\n${gridText}`,
           fullPictureBytes: Object.fromEntries(
             [...originals].map(([id, o]) => [
               id,

@@ -219,3 +219,29 @@ export async function freePort(): Promise<number> {
     });
   });
 }
+
+/**
+ * A quick one-finger flick straight up or down by `distance`, as touch events that carry their
+ * own timestamps 8 ms apart (a 120 Hz touch screen): the browser takes its release speed from
+ * them and flings the scroller, however slowly the events themselves arrive.
+ */
+export async function flick(page: Page, from: Point, distance: number, moves = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  let timestamp = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: touchPoint(from),
+    timestamp,
+  });
+  for (let i = 1; i <= moves; i++) {
+    timestamp += 0.008;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: touchPoint({ x: from.x, y: from.y + (distance * i) / moves }),
+      timestamp,
+    });
+  }
+  timestamp += 0.008;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
+  await cdp.detach();
+}

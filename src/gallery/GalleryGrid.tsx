@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { dequal } from 'dequal';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { FlatList as FlatListType, LayoutChangeEvent, ListRenderItem } from 'react-native';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { GalleryPicture, PhotoGalleryActivity } from '../app_definition/activities';
+import type { PhotoGalleryActivity, GalleryPicture } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { useNavigationServices } from '../navigation/navigationServices';
 import { useThemeRecord } from '../ui/ThemeContext';
 import type { AppNavigation } from '../navigation/useActivityNavigation';
 import type { GalleryCubit } from './GalleryCubit';
-import { GalleryGridTile } from './GalleryGridTile';
+import { GalleryGridRow } from './GalleryGridRow';
+import type { GridRows, RowWindow } from './gridWindow';
+import { firstVisibleRow, gridHeight, rowWindow, sameWindow } from './gridWindow';
 import { revealOffset } from './hero/heroGeometry';
 import type { TileRevealer } from './hero/HeroHost';
 import { useHero } from './hero/HeroHost';
@@ -31,6 +33,12 @@ interface GalleryGridProps {
 /**
  * The gallery's grid of square tiles, as wide as the page: pull it down to refresh, scroll it to
  * its end for the next page, tap a tile for the viewer.
+ *
+ * The tiles are squares of one size, so where every row lies is known without measuring: the
+ * grid is a scroll view as tall as all its rows, and only the rows within a screen of the shown
+ * part are built, each placed at its own offset. Which rows those are is worked out in the scroll
+ * handler itself, so new rows come with the scroll that needs them (a list that builds its cells
+ * when the browser is idle leaves the screen blank through and after a fling).
  */
 export function GalleryGrid({ activity, cubit, pictures, loadingMore }: GalleryGridProps) {
   const theme = useThemeRecord();
@@ -40,27 +48,77 @@ export function GalleryGrid({ activity, cubit, pictures, loadingMore }: GalleryG
   const [width, setWidth] = useState(window.width);
   const columns = Math.max(1, activity.columnCount);
   const cell = Math.max(0, (width - gridSpacing * (columns - 1)) / columns);
-  const grid = useRef<FlatListType<GalleryPicture>>(null);
+  const rowHeight = cell + gridSpacing;
+  const rows = useMemo<GridRows>(
+    () => ({ rowCount: Math.ceil(pictures.length / columns), rowHeight, gap: gridSpacing }),
+    [columns, pictures.length, rowHeight],
+  );
+  const grid = useRef<ScrollView>(null);
   const pagingTrigger = usePagingTrigger(cubit);
+
+  // Where the grid is scrolled to, how much of it shows, and the row at the top of what shows.
+  const scrolledTo = useRef(0);
+  const shownHeight = useRef(window.height);
+  const topRow = useRef(0);
+  // The first frame builds only the first screen, for its pictures to come first; the rows
+  // beyond it follow once the grid has its size.
+  const [drawn, setDrawn] = useState<RowWindow>(() => rowWindow(rows, 0, window.height, 0));
+  const drawAround = useCallback(
+    (offset: number) => {
+      const next = rowWindow(rows, offset, shownHeight.current, shownHeight.current);
+      setDrawn((current) => (sameWindow(current, next) ? current : next));
+    },
+    [rows],
+  );
+  const scrollTo = useCallback(
+    (offset: number) => {
+      grid.current?.scrollTo({ y: offset, animated: false });
+      scrolledTo.current = offset;
+      topRow.current = firstVisibleRow(rows, offset);
+      drawAround(offset);
+    },
+    [drawAround, rows],
+  );
 
   // A refresh starts over from the first page, so the grid goes back to its top.
   useEffect(
     () =>
       cubit.subscribe((next) => {
-        if (next.kind === 'GalleryRefreshing') {
-          grid.current?.scrollToOffset({ offset: 0, animated: false });
-        }
+        if (next.kind === 'GalleryRefreshing') scrollTo(0);
       }),
-    [cubit],
+    [cubit, scrollTo],
   );
 
-  // Where the grid is scrolled to and how much of it shows, for bringing a tile into view.
-  const scrolledTo = useRef(0);
-  const shownHeight = useRef(window.height);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setWidth(event.nativeEvent.layout.width);
-    shownHeight.current = event.nativeEvent.layout.height;
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      setWidth(event.nativeEvent.layout.width);
+      shownHeight.current = event.nativeEvent.layout.height;
+      drawAround(scrolledTo.current);
+    },
+    [drawAround],
+  );
+
+  // A new width (the phone turned) resizes every tile, so the same offset would show other
+  // pictures: the row that was at the top is brought back there before the new sizes are shown.
+  // A page more of pictures draws the rows around where the grid is.
+  const laidOut = useRef(rows);
+  useLayoutEffect(() => {
+    const before = laidOut.current;
+    if (before === rows) return;
+    laidOut.current = rows;
+    if (before.rowHeight !== rows.rowHeight) scrollTo(topRow.current * rows.rowHeight);
+    else drawAround(scrolledTo.current);
+  }, [drawAround, rows, scrollTo]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      scrolledTo.current = offset;
+      topRow.current = firstVisibleRow(rows, offset);
+      drawAround(offset);
+    },
+    [drawAround, rows],
+  );
 
   const onOpen = useCallback(
     (index: number) => {
@@ -76,24 +134,6 @@ export function GalleryGrid({ activity, cubit, pictures, loadingMore }: GalleryG
     [activity, navigation, navigationLock, pictures],
   );
 
-  const renderItem = useCallback<ListRenderItem<GalleryPicture>>(
-    ({ item, index }) => (
-      <GalleryGridTile picture={item} index={index} size={cell} onOpen={onOpen} />
-    ),
-    [cell, onOpen],
-  );
-
-  const rowHeight = cell + gridSpacing;
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<GalleryPicture> | null | undefined, index: number) => ({
-      // With several columns the list's items are its rows.
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
-
   // The viewer closing on a picture of this grid: its tile is brought wholly into view (the grid
   // may not even have drawn it), for the picture to fly back to and the focus to land on.
   const hero = useHero();
@@ -104,10 +144,10 @@ export function GalleryGrid({ activity, cubit, pictures, loadingMore }: GalleryG
       if (at < 0) return false;
       const start = Math.floor(at / columns) * rowHeight;
       const offset = revealOffset(start, cell, scrolledTo.current, shownHeight.current);
-      if (offset !== undefined) grid.current?.scrollToOffset({ offset, animated: false });
+      if (offset !== undefined) scrollTo(offset);
       return true;
     },
-    [cell, columns, pictures, rowHeight],
+    [cell, columns, pictures, rowHeight, scrollTo],
   );
   useEffect(() => hero?.registerGrid(reveal), [hero, reveal]);
 
@@ -123,54 +163,52 @@ export function GalleryGrid({ activity, cubit, pictures, loadingMore }: GalleryG
     [loadingMore, spinnerColor],
   );
 
+  const first = Math.min(drawn.first, rows.rowCount);
+  const end = Math.min(drawn.end, rows.rowCount);
+  const drawnRows: number[] = [];
+  for (let row = first; row < end; row++) drawnRows.push(row);
+
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <PullToRefresh
         onRefresh={refresh}
         color={spinnerColor}
         backgroundColor={cssColor(theme.canvasColor)}
-        renderList={({ refreshControl, onScroll }) => (
-          <FlatList
-            key={`galleryPhotosGridView-${columns}`}
+        renderList={(list) => (
+          <ScrollView
             testID="galleryPhotosGridView"
             ref={grid}
-            data={pictures}
-            numColumns={columns}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            columnWrapperStyle={columns > 1 ? styles.row : undefined}
-            ItemSeparatorComponent={RowGap}
-            ListFooterComponent={footer}
-            refreshControl={refreshControl}
+            refreshControl={list.refreshControl}
             onScroll={(event) => {
-              scrolledTo.current = event.nativeEvent.contentOffset.y;
               onScroll(event);
+              list.onScroll(event);
               pagingTrigger(event);
             }}
-            scrollEventThrottle={16}
-            initialNumToRender={Math.ceil(window.height / Math.max(rowHeight, 1)) + 1}
-            // One screen above and below the visible one: pictures further away are fetched
-            // only when the grid comes near them.
-            windowSize={3}
-            maxToRenderPerBatch={columns * 2}
-            removeClippedSubviews
-          />
+            // Every frame's scroll position: a row must be built before it comes into view.
+            scrollEventThrottle={8}
+          >
+            <View style={{ height: gridHeight(rows) }}>
+              {drawnRows.map((row) => (
+                <GalleryGridRow
+                  key={row}
+                  row={row}
+                  columns={columns}
+                  cell={cell}
+                  gap={gridSpacing}
+                  pictures={pictures}
+                  onOpen={onOpen}
+                />
+              ))}
+            </View>
+            {footer}
+          </ScrollView>
         )}
       />
     </View>
   );
 }
 
-const keyOf = (picture: GalleryPicture, index: number) => `${picture.image}#${index}`;
-
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { gap: gridSpacing },
-  rowGap: { height: gridSpacing },
   moreProgress: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
 });
