@@ -27,7 +27,8 @@ export function clickGuard(target: Window, clickDelayMs = 1000): () => void {
   };
   const onClick = (event: Event) => {
     const from = touched;
-    if (from === null) return;
+    // A click that no pointer made (Enter or Space on a control, a script) is the keyboard's.
+    if (from === null || (event as MouseEvent).detail === 0) return;
     // A click long after the touch, or one with no touch under way, comes from elsewhere (a
     // mouse, a key, a script).
     touched = null;

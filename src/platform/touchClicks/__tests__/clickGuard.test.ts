@@ -17,11 +17,11 @@ const touch = (on: Element) => {
   on.dispatchEvent(new Event('touchstart', { bubbles: true }));
   on.dispatchEvent(new Event('touchend', { bubbles: true }));
 };
-/** Whether a click on `on` reached the page's own listeners. */
-function clickReaches(on: Element): boolean {
+/** Whether a click on `on` (a pointer's, or with `detail` 0 the keyboard's) reached the page. */
+function clickReaches(on: Element, detail = 1): boolean {
   const heard = jest.fn();
   document.addEventListener('click', heard);
-  on.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  on.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
   document.removeEventListener('click', heard);
   return heard.mock.calls.length === 1;
 }
@@ -59,6 +59,12 @@ describe('clicks after a touch', () => {
     touch(el('scrim'));
     expect(clickReaches(el('card'))).toBe(false);
     expect(clickReaches(el('card'))).toBe(true);
+  });
+
+  it("leave the keyboard's clicks alone, however soon after a touch", () => {
+    // A swipe ends with no click of its own; Enter on a control then clicks it.
+    touch(el('scrim'));
+    expect(clickReaches(el('card'), 0)).toBe(true);
   });
 
   it('leave clicks with no touch before them alone (mouse, keyboard)', () => {
