@@ -6,50 +6,60 @@ import { flick, openMorningGallery, restingBox } from './helpers';
 const grid = 'galleryPhotosGridView';
 
 /**
- * In the page, once the grid has come to rest (its scroll position the same on two frames in a
- * row): where it rests, and which tiles of the rows it shows are missing from the document at
- * that very frame, found from the grid's fixed geometry (two square columns, 4-unit gaps).
+ * Arms the page to look at the grid the moment its scroll comes to rest (the browser's
+ * `scrollend`, sent once the finger's scroll and the fling after it are over): where it rests,
+ * and which tiles of the rows it shows are missing from the document in that very event, found
+ * from the grid's fixed geometry (two square columns, 4-unit gaps). Armed before the flick, so
+ * that a fling ending early is not missed.
  */
-function missingTilesAtRest(page: Page, count: number) {
-  return page.evaluate(
-    ({ testId, count }) =>
-      new Promise<{ offset: number; shown: number[]; missing: number[] }>((resolve) => {
-        const scroller = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
-        let last = NaN;
-        const frame = () => {
-          const offset = scroller.scrollTop;
-          if (offset !== last) {
-            last = offset;
-            requestAnimationFrame(frame);
-            return;
-          }
-          const cell = (scroller.clientWidth - 4) / 2;
-          const pitch = cell + 4;
-          const firstRow = Math.floor((offset + 4) / pitch);
-          const endRow = Math.ceil((offset + scroller.clientHeight) / pitch);
-          const shown: number[] = [];
-          for (let i = firstRow * 2; i < Math.min(endRow * 2, count); i++) shown.push(i);
-          const present = (i: number) =>
-            scroller.querySelector(`[data-testid="gallery-tile-${i}"]`) !== null;
-          resolve({ offset, shown, missing: shown.filter((i) => !present(i)) });
-        };
-        requestAnimationFrame(frame);
-      }),
+async function watchRest(page: Page, count: number) {
+  await page.evaluate(
+    ({ testId, count }) => {
+      const scroller = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
+      window.gridRest = new Promise((resolve) => {
+        scroller.addEventListener(
+          'scrollend',
+          () => {
+            const offset = scroller.scrollTop;
+            const cell = (scroller.clientWidth - 4) / 2;
+            const pitch = cell + 4;
+            const firstRow = Math.floor((offset + 4) / pitch);
+            const endRow = Math.ceil((offset + scroller.clientHeight) / pitch);
+            const shown: number[] = [];
+            for (let i = firstRow * 2; i < Math.min(endRow * 2, count); i++) shown.push(i);
+            const present = (i: number) =>
+              scroller.querySelector(`[data-testid="gallery-tile-${i}"]`) !== null;
+            resolve({ offset, shown, missing: shown.filter((i) => !present(i)) });
+          },
+          { once: true },
+        );
+      });
+    },
     { testId: grid, count },
   );
+  return () => page.evaluate(() => window.gridRest);
+}
+
+interface Rest {
+  readonly offset: number;
+  readonly shown: number[];
+  readonly missing: number[];
+}
+
+declare global {
+  interface Window {
+    gridRest: Promise<Rest>;
+  }
 }
 
 test('after a fast flick the rows the grid rests on are all drawn at once', async ({ page }) => {
   const gallery = await openMorningGallery(page);
   const box = (await gallery.getByTestId(grid).boundingBox())!;
   const x = box.x + box.width / 2;
+  const rested = await watchRest(page, 45);
   // 360 px in 80 ms: 4,500 px/s on release.
   await flick(page, { x, y: box.y + box.height - 100 }, -360);
-  // The fling starts on the compositor once the finger is up; wait until it has moved.
-  await expect
-    .poll(() => gallery.getByTestId(grid).evaluate((s) => s.scrollTop))
-    .toBeGreaterThan(box.height);
-  const rest = await missingTilesAtRest(page, 45);
+  const rest = await rested();
   expect(rest.offset).toBeGreaterThan(box.height);
   expect(rest.shown.length).toBeGreaterThan(4);
   expect(rest.missing).toEqual([]);
@@ -78,12 +88,11 @@ test('the first tile shown stays at the top when the phone turns and turns back'
   const gallery = await openMorningGallery(page);
   const box = (await gallery.getByTestId(grid).boundingBox())!;
   const x = box.x + box.width / 2;
+  const rested = await watchRest(page, 45);
   // 200 px in 80 ms: a fling some rows down, resting wherever it ends.
   await flick(page, { x, y: box.y + box.height - 100 }, -200);
-  await expect
-    .poll(() => gallery.getByTestId(grid).evaluate((s) => s.scrollTop))
-    .toBeGreaterThan(box.height);
-  const tile = await firstVisibleTileAtRest(page);
+  expect((await rested()).offset).toBeGreaterThan(box.height);
+  const tile = await firstVisibleTile(page);
   expect(tile).toBeGreaterThanOrEqual(8);
 
   await page.setViewportSize({ width: 915, height: 412 });
@@ -94,11 +103,6 @@ test('the first tile shown stays at the top when the phone turns and turns back'
   await expectTileAtTop(page, tile!);
   await page.screenshot({ path: 'test-results/grid-portrait-again.png' });
 });
-
-async function firstVisibleTileAtRest(page: Page) {
-  await missingTilesAtRest(page, 45);
-  return firstVisibleTile(page);
-}
 
 /**
  * Once the tiles have taken the new width (two columns across the grid), the first tile shown is
