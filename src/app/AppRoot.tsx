@@ -101,10 +101,11 @@ export function AppRoot({ config, services, navigationObserver }: AppRootProps) 
                         <NavigatorFrame lock={services.navigationLock}>
                           <Stack.Navigator
                             initialRouteName={config.initialRoute}
-                            // A page has arrived (or left): the next tap may navigate again.
-                            screenListeners={{
-                              transitionEnd: () => services.navigationLock.release(),
-                            }}
+                            // The page a tap went to has arrived: the next tap may navigate.
+                            screenListeners={({ route }) => ({
+                              transitionEnd: (event) =>
+                                services.navigationLock.arrived(route.name, event.data.closing),
+                            })}
                             screenOptions={{
                               headerShown: false,
                               title: config.appName,

@@ -18,6 +18,7 @@ import { revealOffset } from './hero/heroGeometry';
 import type { TileRevealer } from './hero/HeroHost';
 import { useHero } from './hero/HeroHost';
 import { openViewer } from './viewer/openViewer';
+import { viewerRoute } from './viewer/viewerRoute';
 import { usePagingTrigger } from './usePagingTrigger';
 
 const gridSpacing = 4;
@@ -122,7 +123,7 @@ export function GalleryGrid({ activity, cubit, pictures, loadingMore }: GalleryG
 
   const onOpen = useCallback(
     (index: number) => {
-      if (navigationLock !== undefined && !navigationLock.take()) return;
+      if (navigationLock !== undefined && !navigationLock.take(viewerRoute)) return;
       const first = pictures.findIndex((picture) => dequal(picture, pictures[index]));
       openViewer(navigation, {
         galleryRoute: activity.route,

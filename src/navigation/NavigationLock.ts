@@ -2,12 +2,16 @@
  * One navigation started by a tap at a time. A second tap while the first one's navigation is
  * under way (the gate asking its listeners, an interstitial on screen, the page sliding in) is
  * ignored, so a double tap never pushes a page twice and a tap that lands on the page still
- * sliding in does not start another navigation from it. The navigator releases the lock when a
- * page's transition ends; a navigation that fails releases it too. While it is held the app is
- * marked busy for assistive technology.
+ * sliding in does not start another navigation from it. The lock is released by the arrival of
+ * the page its navigation goes to (that page's transition ending), never by another page's: a
+ * page still sliding out, or one that had arrived before, must not let a second tap in while the
+ * first is held at the gate. A navigation that fails or is given up releases it too. While it is
+ * held the app is marked busy for assistive technology.
  */
 export class NavigationLock {
   private takenAt: number | null = null;
+  /** The route of the page whose arrival ends the navigation under way. */
+  private destination: string | null = null;
   private expiry: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -26,19 +30,30 @@ export class NavigationLock {
     return this.takenAt !== null && this.now() - this.takenAt < this.expiresAfterMs;
   }
 
-  /** Takes the lock for a navigation; false when one is already under way. */
-  take(): boolean {
+  /** Takes the lock for a navigation to `destination`; false when one is already under way. */
+  take(destination: string): boolean {
     if (this.isHeld) return false;
     this.takenAt = this.now();
+    this.destination = destination;
     clearTimeout(this.expiry);
     this.expiry = setTimeout(() => this.release(), this.expiresAfterMs);
     this.notify();
     return true;
   }
 
+  /**
+   * A page of `route` has finished its transition, coming in or (`closing`) going out: the
+   * navigation under way has arrived when it is the page it went to, coming in.
+   */
+  arrived(route: string, closing: boolean): void {
+    if (!closing && this.takenAt !== null && route === this.destination) this.release();
+  }
+
+  /** Ends the navigation under way however it went: failed, given up. */
   release(): void {
     if (this.takenAt === null) return;
     this.takenAt = null;
+    this.destination = null;
     clearTimeout(this.expiry);
     this.notify();
   }

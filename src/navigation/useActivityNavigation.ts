@@ -22,10 +22,10 @@ export function useActivityNavigation(): ActivityNavigation {
   const navigation = useNavigation<AppNavigation>();
   const drawer = useDrawerControls();
   return useMemo(() => {
-    const take = () => navigationLock?.take() ?? true;
+    const take = (route: string) => navigationLock?.take(route) ?? true;
     // Not awaited: an error of a listener ends the navigation and reaches the app-wide handler.
     const throughGate = (activity: ActivityConfig, proceed: () => void) => {
-      if (!take()) return;
+      if (!take(activity.route)) return;
       void gate.navigate(activity, proceed).catch((error: unknown) => {
         navigationLock?.release();
         throw error;
@@ -39,7 +39,7 @@ export function useActivityNavigation(): ActivityNavigation {
           navigation.push(activity.route);
         }),
       pushRoute: (route) => {
-        if (take()) navigation.push(route);
+        if (take(route)) navigation.push(route);
       },
     };
   }, [gate, navigationLock, navigation, drawer]);

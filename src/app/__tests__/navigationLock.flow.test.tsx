@@ -60,7 +60,7 @@ describe('taps while a navigation is under way', () => {
       />,
     );
     const tile = await screen.findByTestId('gallery-tile-1');
-    expect(lock.take()).toBe(true);
+    expect(lock.take(ids.dashboard)).toBe(true);
     fireEvent.press(tile);
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
 

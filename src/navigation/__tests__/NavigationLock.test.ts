@@ -7,13 +7,26 @@ describe('NavigationLock', () => {
     jest.useFakeTimers();
     let now = 0;
     const lock = new NavigationLock(() => now, 2000);
-    expect([lock.take(), lock.take()]).toEqual([true, false]);
+    expect([lock.take('/a'), lock.take('/a')]).toEqual([true, false]);
     lock.release();
-    expect(lock.take()).toBe(true);
+    expect(lock.take('/a')).toBe(true);
     now = 1999;
-    expect(lock.take()).toBe(false);
+    expect(lock.take('/a')).toBe(false);
     now = 2000;
-    expect(lock.take()).toBe(true);
+    expect(lock.take('/a')).toBe(true);
+  });
+
+  it.each([
+    ['its own page arrives', (lock: NavigationLock) => lock.arrived('/gallery', false), false],
+    ['another page arrives', (lock: NavigationLock) => lock.arrived('/dashboard', false), true],
+    ['its own route is closing', (lock: NavigationLock) => lock.arrived('/gallery', true), true],
+    ['the navigation fails or is given up', (lock: NavigationLock) => lock.release(), false],
+  ])('when %s, is held as it should be', (_when, event, held) => {
+    const lock = new NavigationLock();
+    lock.take('/gallery');
+    event(lock);
+    expect(lock.isHeld).toBe(held);
+    lock.release();
   });
 
   it('tells its watchers when it is taken, and when it expires', () => {
@@ -21,7 +34,7 @@ describe('NavigationLock', () => {
     const lock = new NavigationLock(Date.now, 2000);
     const seen: boolean[] = [];
     lock.subscribe(() => seen.push(lock.isHeld));
-    lock.take();
+    lock.take('/a');
     jest.advanceTimersByTime(2000);
     expect(seen).toEqual([true, false]);
   });
