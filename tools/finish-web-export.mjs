@@ -310,8 +310,9 @@ writeFileSync(
 
 // --- Pre-rendered pages -------------------------------------------------------------------
 
-// Every page of the app gets a file of its own that holds its first screen, and index.html the
-// start page's; the server and the worker answer each route with its file.
+// Every page of the app gets a file of its own that holds its first screen; the start page's is
+// index.html, which also answers any other address. The server and the worker answer each route
+// with its file.
 const rendered = await renderRoutePages(config, buildFiles(), requestPath);
 const shell = withoutFirstScreen(readFileSync(indexPath, 'utf8'));
 if (!shell.includes('<!-- startup-failed -->')) {
@@ -328,13 +329,13 @@ function routePage(body) {
     )
     .replace('<!-- startup-failed -->', () => `${body}\n    <!-- startup-failed -->`);
 }
+const pageFileOf = (route) => (route === config.initialRoute ? 'index.html' : routePageFile(route));
 for (const page of rendered.pages) {
-  writeFileSync(join(dir, page.file), routePage(page.body));
-  if (page.route === config.initialRoute) writeFileSync(indexPath, routePage(page.body));
+  writeFileSync(join(dir, pageFileOf(page.route)), routePage(page.body));
 }
 /** Request path of each route's page, for the worker: "/about" → "/about.html". */
 const routePages = Object.fromEntries(
-  rendered.pages.map((page) => [page.route, `/${routePageFile(page.route)}`]),
+  rendered.pages.map((page) => [page.route, `/${pageFileOf(page.route)}`]),
 );
 
 // --- Service worker -------------------------------------------------------------------------

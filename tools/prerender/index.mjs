@@ -76,7 +76,7 @@ function pictureUrls(files, requestPath) {
   };
 }
 
-/** The file of the build that answers a route: `about.html` for "/about". */
+/** The file of the build that answers a route other than the start page: `about.html` for "/about". */
 export const routePageFile = (route) => `${route.replace(/^\//, '')}.html`;
 
 /**
@@ -124,7 +124,6 @@ export async function renderRoutePages(config, files, requestPath) {
     tapScript: firstScreenTapScript,
     pages: screens.map(({ route, markup }) => ({
       route,
-      file: routePageFile(route),
       body: `<!-- first-screen --><div id="first-screen" data-route="${route}">${markup}</div><!-- /first-screen -->`,
     })),
   };
