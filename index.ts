@@ -5,9 +5,11 @@ import { registerRootComponent } from 'expo';
 import { startMonetisation } from './src/app/startMonetisation';
 import { buildAppConfig } from './src/app_definition/generated/definition';
 import { setDiagnosticSink } from './src/lib/diagnostics';
+import { afterRootPainted } from './src/lib/painted';
 import { analyticsChannel } from './src/platform/analyticsChannel';
 import { createCrashReporter } from './src/platform/crashReporter';
 import { deviceInfo } from './src/platform/deviceInfo';
+import { takeOverFirstScreen } from './src/platform/firstScreen';
 import { installGlobalErrorHandler } from './src/platform/globalErrors';
 import { preferencesStore } from './src/platform/preferences';
 import { guardClicksAfterTouch } from './src/platform/touchClicks';
@@ -21,6 +23,9 @@ import { configureCrashScope, crashReportOptions } from './src/telemetry/crashRe
 
 // A tap that closes or opens a layer must not also press what lies under the finger.
 guardClicksAfterTouch();
+// The web page shows its first screen before this script runs; the app's own replaces it once
+// drawn.
+takeOverFirstScreen(afterRootPainted);
 
 const crashReporter = createCrashReporter();
 // Everything that lives as long as the app, made once here.

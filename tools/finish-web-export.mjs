@@ -16,6 +16,12 @@ import { contentNamedPattern, isContentNamed } from './web/contentNamed.mjs';
 import { firstScreenFiles } from './web/firstScreen.mjs';
 import { focusRingStyle, inputSourceScript, inputSourceTag } from './web/focusRing.mjs';
 import { convertFonts, fontFaceRules, fontPreloads } from './web/fonts.mjs';
+import {
+  firstScreenTapScript,
+  renderRoutePages,
+  routePageFile,
+  withoutFirstScreen,
+} from './prerender/index.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dirArgument = process.argv[2];
@@ -258,7 +264,12 @@ const startupNotice = [
   'color:#fff;font-size:14px;text-decoration:none;letter-spacing:1px">Try again</a>',
   '</div></div><!-- /startup-failed -->',
 ].join('');
-const policy = contentSecurityPolicy([registration, startupGuard, inputSourceScript]);
+const policy = contentSecurityPolicy([
+  registration,
+  startupGuard,
+  inputSourceScript,
+  firstScreenTapScript,
+]);
 const headTags = [
   `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
   ...preloads,
@@ -295,6 +306,36 @@ writeFileSync(
   html
     .replace(/\s*<\/head>/, () => `\n  ${headTags.join('\n  ')}\n</head>`)
     .replace(/<div id="root"><\/div>/, (root) => `${startupNotice}\n    ${root}`),
+);
+
+// --- Pre-rendered pages -------------------------------------------------------------------
+
+// Every page of the app gets a file of its own that holds its first screen; the start page's is
+// index.html, which also answers any other address. The server and the worker answer each route
+// with its file.
+const rendered = await renderRoutePages(config, buildFiles(), requestPath);
+const shell = withoutFirstScreen(readFileSync(indexPath, 'utf8'));
+if (!shell.includes('<!-- startup-failed -->')) {
+  console.error(`${indexPath} has no start-up notice to put the first screen before.`);
+  process.exit(1);
+}
+/** The app's page with `body` (a first screen) in it. */
+function routePage(body) {
+  return shell
+    .replace(/<head>/, () => `<head>\n  ${rendered.headTags.join('\n  ')}`)
+    .replace(
+      /\s*<\/head>/,
+      () => `\n  <script id="first-screen-taps">${rendered.tapScript}</script>\n</head>`,
+    )
+    .replace('<!-- startup-failed -->', () => `${body}\n    <!-- startup-failed -->`);
+}
+const pageFileOf = (route) => (route === config.initialRoute ? 'index.html' : routePageFile(route));
+for (const page of rendered.pages) {
+  writeFileSync(join(dir, pageFileOf(page.route)), routePage(page.body));
+}
+/** Request path of each route's page, for the worker: "/about" → "/about.html". */
+const routePages = Object.fromEntries(
+  rendered.pages.map((page) => [page.route, `/${pageFileOf(page.route)}`]),
 );
 
 // --- Service worker -------------------------------------------------------------------------
@@ -361,6 +402,11 @@ worker = fill(
   worker,
   /^const CONTENT_NAMED = .*;$/m,
   `const CONTENT_NAMED = ${contentNamedPattern};`,
+);
+worker = fill(
+  worker,
+  /^const ROUTE_PAGES = \{\};$/m,
+  `const ROUTE_PAGES = ${JSON.stringify(routePages, null, 2)};`,
 );
 writeFileSync(join(dir, 'sw.js'), worker);
 

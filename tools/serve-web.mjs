@@ -1,5 +1,6 @@
 // Serves the exported web build. A navigation (a path without an extension, or a request that
-// accepts HTML) gets index.html, so every route can be opened directly; a missing file with an
+// accepts HTML) gets the route's own page (`/about` → about.html, which holds its first screen),
+// or index.html for any other address, so every route can be opened directly; a missing file with an
 // extension (a script, a picture, a font) gets 404, so that nothing, the service worker least of
 // all, takes the page for the file. While the folder is being rewritten (no index.html), every
 // request gets 503 with a hint to retry, and no request's failure stops the server. A file with a
@@ -62,6 +63,12 @@ function fileFor(path) {
   } catch {
     return undefined;
   }
+}
+
+/** The page the build writes for a route (`/about` → about.html), when there is one. */
+function routePageFor(path) {
+  if (!/^\/[^/.]+$/.test(path)) return undefined;
+  return fileFor(`${path}.html`);
 }
 
 function isNavigation(request, path) {
@@ -203,7 +210,7 @@ function handle(request, response) {
   }
   const file = fileFor(path);
   if (file !== undefined) send(request, response, file);
-  else if (isNavigation(request, path)) send(request, response, index);
+  else if (isNavigation(request, path)) send(request, response, routePageFor(path) ?? index);
   else plain(response, 404, 'Not found.\n');
 }
 

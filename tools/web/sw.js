@@ -14,10 +14,12 @@ const INSTALL_PATHS = [];
 const BACKGROUND_PATHS = [];
 /** Request paths of files whose name carries a hash of their content (see contentNamed.mjs). */
 const CONTENT_NAMED = /$^/;
+/** The page of each route of the app, which holds that route's first screen. */
+const ROUTE_PAGES = {};
 
 const CACHE_PREFIX = 'greeting-pictures-';
 const CACHE_NAME = `${CACHE_PREFIX}${CACHE_VERSION}`;
-/** Every route of the single-page app is served this one page. */
+/** The page of any other address of the app: the start page's. */
 const APP_SHELL = '/index.html';
 /** A navigation waits this long for the network before the cached page is shown instead. */
 const NAVIGATION_TIMEOUT_MS = 3000;
@@ -193,10 +195,12 @@ async function navigation(request) {
     failure = error;
   }
   const cache = await caches.open(CACHE_NAME);
-  const path = new URL(request.url).pathname;
+  const pathname = new URL(request.url).pathname;
+  // A route gets its own page, which shows its first screen before the app has started.
+  const path = Object.hasOwn(ROUTE_PAGES, pathname) ? ROUTE_PAGES[pathname] : pathname;
   const own = precached.has(path) ? await cache.match(path) : undefined;
   if (own !== undefined) return own;
-  // A page of the app (any route) gets the app; a frame showing some other page of this
+  // Any other page of the app gets the app; a frame showing some other page of this
   // origin would only get the app nested in itself, so it fails as it would without us.
   if (request.destination === 'document') {
     const shell = await cache.match(APP_SHELL);

@@ -1,0 +1,75 @@
+import type { TakeOverFirstScreen } from './types';
+
+/**
+ * The longest the first screen waits, once the app has drawn, for the app's pictures on screen:
+ * a picture that is slow to come should not keep a working app hidden.
+ */
+const pictureWaitMs = 3000;
+
+function onScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.bottom > 0 &&
+    box.right > 0 &&
+    box.top < innerHeight &&
+    box.left < innerWidth
+  );
+}
+
+/**
+ * Whether every picture of the app that lies on screen is in and fully faded in: the first
+ * screen shows its pictures already, and taking it away earlier would blank them for a moment.
+ */
+function picturesDrawn(root: Element): boolean {
+  return Array.from(root.querySelectorAll('img')).every(
+    (img) => !onScreen(img) || (img.complete && getComputedStyle(img).opacity === '1'),
+  );
+}
+
+/** Not out of reach: neither a page beneath the top one nor a closed layer. */
+const reachable = (element: Element) => element.closest('[inert], [aria-hidden="true"]') === null;
+
+/** The app's own control for what a tap on the first screen stood for (see its `data-tap`). */
+function controlFor(root: Element, tapped: string): HTMLElement | undefined {
+  const [kind, ...rest] = tapped.split(':');
+  const value = CSS.escape(rest.join(':'));
+  const selector =
+    kind === 'testid'
+      ? `[data-testid="${value}"]`
+      : kind === 'label'
+        ? `[role="button"][aria-label="${value}"]`
+        : undefined;
+  if (selector === undefined) return undefined;
+  // The page on top comes last in the document.
+  const found = Array.from(root.querySelectorAll<HTMLElement>(selector)).filter(reachable).pop();
+  if (found === undefined) return undefined;
+  return found.getAttribute('role') === 'button'
+    ? found
+    : (found.querySelector<HTMLElement>('[role="button"]') ?? undefined);
+}
+
+export const takeOverFirstScreen: TakeOverFirstScreen = (drawn) => {
+  if (typeof document === 'undefined') return;
+  const screen = document.getElementById('first-screen');
+  const root = document.getElementById('root');
+  if (screen === null || root === null) return;
+  drawn(() => {
+    const deadline = performance.now() + pictureWaitMs;
+    const step = () => {
+      if (!picturesDrawn(root) && performance.now() < deadline) {
+        requestAnimationFrame(step);
+        return;
+      }
+      // In a frame callback, so the app shows in the very frame the first screen leaves: the
+      // app's root is hidden only while the first screen is there (a style of the page).
+      const tapped = screen.getAttribute('data-tapped');
+      screen.remove();
+      if (tapped !== null) controlFor(root, tapped)?.click();
+    };
+    requestAnimationFrame(step);
+  });
+};
+
+export type { TakeOverFirstScreen } from './types';

@@ -1,0 +1,139 @@
+// The web build's pre-rendered pages: for each page of the definition an HTML file that holds
+// its first screen (tools/prerender/FirstScreen.tsx, rendered here in Node), so that a visit
+// shows it before any script has run; the app then draws its own screen underneath and takes
+// this one away in the same frame (src/platform/firstScreen).
+import { build } from 'esbuild';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { AppRegistry } from 'react-native-web';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const generated = join(root, 'src/app_definition/generated');
+
+/**
+ * The screens, bundled as the web build resolves them (react-native is react-native-web) and
+ * loaded; the packages stay outside the bundle, so React and react-native-web are the ones this
+ * file renders with.
+ */
+async function loadScreens() {
+  const scratch = join(root, '.scratch');
+  mkdirSync(scratch, { recursive: true });
+  const folder = mkdtempSync(join(scratch, 'prerender-'));
+  try {
+    const outfile = join(folder, 'FirstScreen.mjs');
+    await build({
+      entryPoints: [join(root, 'tools/prerender/FirstScreen.tsx')],
+      outfile,
+      bundle: true,
+      platform: 'node',
+      format: 'esm',
+      jsx: 'automatic',
+      packages: 'external',
+      alias: { 'react-native': 'react-native-web' },
+      logLevel: 'warning',
+    });
+    return await import(pathToFileURL(outfile).href);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** A generated map's source file of each asset path (`'<asset path>': require('<file>')`). */
+function requiredFiles(mapFile) {
+  const map = readFileSync(join(generated, mapFile), 'utf8');
+  const files = new Map();
+  for (const [, assetPath, required] of map.matchAll(/'([^']+)':\s*require\('([^']+)'\)/g)) {
+    files.set(assetPath, relative(root, resolve(generated, required)).split(sep).join('/'));
+  }
+  return files;
+}
+
+/** A source file's path, from the exported name of its copy: `assets/<path>` less its hash. */
+function sourceOf(exported) {
+  if (!exported.startsWith('assets/')) return undefined;
+  return exported.slice('assets/'.length).replace(/\.[0-9a-f]{32}(?=(?:@[\d.]+x)?\.[^./]+$)/, '');
+}
+
+/**
+ * The address of the picture a small view of the app draws for an asset path: its grid
+ * rendition, else the picture itself, as exported among `files` (paths relative to the build).
+ */
+function pictureUrls(files, requestPath) {
+  const exported = new Map();
+  for (const file of files) {
+    const source = sourceOf(file);
+    if (source !== undefined) exported.set(source, file);
+  }
+  const renditions = requiredFiles('renditionMap.ts');
+  const pictures = requiredFiles('pictureMap.ts');
+  return (assetPath) => {
+    const source = renditions.get(assetPath) ?? pictures.get(assetPath);
+    const file = source === undefined ? undefined : exported.get(source);
+    if (file === undefined) throw new Error(`${assetPath} has no picture in the build`);
+    return requestPath(file);
+  };
+}
+
+/** The file of the build that answers a route other than the start page: `about.html` for "/about". */
+export const routePageFile = (route) => `${route.replace(/^\//, '')}.html`;
+
+/**
+ * Remembers the control of the first screen a tap lands on (its `data-tap`), for the app to
+ * press once it has taken over. Runs before the page's body is read, so no tap is missed.
+ */
+export const firstScreenTapScript = [
+  '(function () {',
+  "  document.addEventListener('click', function (event) {",
+  "    var screen = document.getElementById('first-screen');",
+  '    var target = event.target;',
+  '    if (!screen || !(target instanceof Element) || !screen.contains(target)) return;',
+  "    var control = target.closest('[data-tap]');",
+  "    if (control) screen.setAttribute('data-tapped', control.getAttribute('data-tap'));",
+  '  }, true);',
+  '})();',
+].join(' ');
+
+// Over the app's root, which is drawn hidden under it until the app takes over: what is hidden
+// is neither seen, nor read out, nor focused, so the two are never there at once.
+const firstScreenStyle =
+  '<style id="first-screen-style">#first-screen{position:fixed;inset:0;display:flex;' +
+  'flex-direction:column;overflow:hidden}#first-screen~#root{visibility:hidden}</style>';
+
+/**
+ * The first screen of every page of `config`, for the build whose files are `files`: each
+ * route's page file and its markup, and the head tags every page needs.
+ */
+export async function renderRoutePages(config, files, requestPath) {
+  const { firstScreens } = await loadScreens();
+  // Each as react-native-web's AppRegistry runs an app, so the markup has the app's own root.
+  const screens = firstScreens(config, pictureUrls(files, requestPath)).map(
+    ({ route, element }) => {
+      const name = `first-screen${route}`;
+      AppRegistry.registerComponent(name, () => () => element);
+      return { route, markup: renderToString(AppRegistry.getApplication(name, {}).element) };
+    },
+  );
+  // Last: the style sheet holds the rules of every screen rendered so far.
+  const styleElement = renderToStaticMarkup(
+    AppRegistry.getApplication(`first-screen${config.initialRoute}`, {}).getStyleElement(),
+  );
+  return {
+    headTags: [styleElement, firstScreenStyle],
+    tapScript: firstScreenTapScript,
+    pages: screens.map(({ route, markup }) => ({
+      route,
+      body: `<!-- first-screen --><div id="first-screen" data-route="${route}">${markup}</div><!-- /first-screen -->`,
+    })),
+  };
+}
+
+/** Removes what an earlier run put into a page, so that a second run adds nothing twice. */
+export function withoutFirstScreen(html) {
+  return html
+    .replace(/\n?[ \t]*<style id="react-native-stylesheet">[\s\S]*?<\/style>/g, '')
+    .replace(/\n?[ \t]*<style id="first-screen-style">[\s\S]*?<\/style>/g, '')
+    .replace(/\n?[ \t]*<script id="first-screen-taps">[\s\S]*?<\/script>/g, '')
+    .replace(/<!-- first-screen -->[\s\S]*?<!-- \/first-screen -->\s*/g, '');
+}
