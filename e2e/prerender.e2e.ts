@@ -241,6 +241,32 @@ test.describe('the take-over moves nothing', () => {
   }
 });
 
+test('the first screen and the app are never both there for a screen reader', async ({ page }) => {
+  // Every frame of the load: is a control of the app exposed while the first screen is still up?
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { bothExposed: seen });
+    const frame = () => {
+      const screen = document.getElementById('first-screen');
+      const root = document.getElementById('root');
+      if (screen !== null && root !== null && root.querySelector('[role="button"]') !== null) {
+        const hidden = root.closest('[aria-hidden="true"]') !== null;
+        const unseen = getComputedStyle(root).opacity === '0';
+        if (!hidden || !unseen) seen.push(`hidden ${hidden}, unseen ${unseen}`);
+      }
+      if (screen !== null || root?.querySelector('[role="button"]') === null)
+        requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto('/');
+  await takenOver(page, routes.dashboard);
+  expect(
+    await page.evaluate(() => (window as unknown as { bothExposed: string[] }).bothExposed),
+  ).toEqual([]);
+  await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden', 'true');
+});
+
 test.describe('a tap on the first screen before the app is ready', () => {
   test('on a card opens its gallery once, when the app has taken over', async ({ page }) => {
     const release = await holdEntryScript(page);

@@ -95,11 +95,12 @@ export const firstScreenTapScript = [
   '})();',
 ].join(' ');
 
-// Over the app's root, which is drawn hidden under it until the app takes over: what is hidden
-// is neither seen, nor read out, nor focused, so the two are never there at once.
+// Over the app's root, which is drawn unseen under it until the app takes over. Transparency,
+// not visibility: the app's pages set their own visibility, which would show through. The app
+// hides its root from screen readers meanwhile, so the two are never read out at once.
 const firstScreenStyle =
   '<style id="first-screen-style">#first-screen{position:fixed;inset:0;display:flex;' +
-  'flex-direction:column;overflow:hidden}#first-screen~#root{visibility:hidden}</style>';
+  'flex-direction:column;overflow:hidden}#first-screen~#root{opacity:0}</style>';
 
 /**
  * The first screen of every page of `config`, for the build whose files are `files`: each

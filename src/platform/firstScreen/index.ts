@@ -55,6 +55,8 @@ export const takeOverFirstScreen: TakeOverFirstScreen = (drawn) => {
   const screen = document.getElementById('first-screen');
   const root = document.getElementById('root');
   if (screen === null || root === null) return;
+  // Drawn unseen under the first screen, the app is not read out beside it either.
+  root.setAttribute('aria-hidden', 'true');
   drawn(() => {
     const deadline = performance.now() + pictureWaitMs;
     const step = () => {
@@ -66,6 +68,7 @@ export const takeOverFirstScreen: TakeOverFirstScreen = (drawn) => {
       // app's root is hidden only while the first screen is there (a style of the page).
       const tapped = screen.getAttribute('data-tapped');
       screen.remove();
+      root.removeAttribute('aria-hidden');
       if (tapped !== null) controlFor(root, tapped)?.click();
     };
     requestAnimationFrame(step);
