@@ -52,8 +52,8 @@ export const DashboardCardView = memo(function DashboardCardView({
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
-          // The top row opens the first screen; its picture is the largest there.
-          {...pictureUrgency(top === 0)}
+          // The layout's first tile opens the first screen; its picture is the largest there.
+          {...pictureUrgency(index === 0)}
           {...pictureAccessibility(tile.pictureDescription)}
         />
       ) : null}
