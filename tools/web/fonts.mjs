@@ -6,6 +6,7 @@
 // instead of the whole files, the icon font's 127 KB among them.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ttf2woff2 from 'ttf2woff2';
