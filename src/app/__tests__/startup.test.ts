@@ -109,12 +109,21 @@ describe('start-up', () => {
 
   it('where the host is yielded to, it gets a turn before the crash reporter, before the ads and between the ads and the root, the steps in their order', async () => {
     const yields: string[][] = [];
+    // Awaited instead of a fixed time: each yield is a timer of its own, and a loaded machine
+    // may run a later timer before them.
+    let handedOff!: () => void;
+    const lastStep = new Promise<void>((resolve) => (handedOff = resolve));
     const { deps, steps, config } = harness(
       {
         yieldToHost: () => {
           yields.push([...steps]);
           steps.push('yield');
           return new Promise((resolve) => setTimeout(resolve, 0));
+        },
+        handOffAnalyticsUserId: (id) => {
+          steps.push(`user id ${id}`);
+          handedOff();
+          return Promise.resolve();
         },
       },
       makeConfig({ analyticsUserId: '123' }),
@@ -128,7 +137,7 @@ describe('start-up', () => {
       'error handler',
       'yield',
     ]);
-    await settle();
+    await lastStep;
     expect(steps.filter((step) => step !== 'yield' && step !== 'crash scope')).toEqual([
       'silence diagnostics',
       'toolkit',
