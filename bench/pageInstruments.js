@@ -52,6 +52,33 @@
       check();
     });
 
+  /**
+   * Resolves with the page clock of the first frame in which the named element lies, at least in
+   * part, within the window (a page sliding in counts from its first frame on screen).
+   */
+  bench.whenAppears = (testId) =>
+    new Promise((resolve) => {
+      const check = () => {
+        const element = document.querySelector(`[data-testid="${testId}"]`);
+        const r = element?.getBoundingClientRect();
+        if (
+          r &&
+          r.width > 0 &&
+          r.right > 0 &&
+          r.left < innerWidth &&
+          r.bottom > 0 &&
+          r.top < innerHeight
+        ) {
+          resolve(performance.now());
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      if (document.readyState === 'loading' && document.documentElement === null)
+        addEventListener('DOMContentLoaded', check);
+      else check();
+    });
+
   /** The intervals between animation frames over the next `durationMs`. */
   bench.frameIntervals = (durationMs) =>
     new Promise((resolve) => {

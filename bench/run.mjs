@@ -5,6 +5,7 @@
 //
 // Usage: node bench/run.mjs [--runs N] [--lighthouse-runs N] [--skip-build] [--skip-lighthouse]
 //        [--with-service-worker] [--json FILE] [--grid-only] [--grid-runs N] [--dist DIR]
+//        [--tap-only]
 import { chromium } from '@playwright/test';
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -70,6 +71,8 @@ const jsonOut = option('--json', join(distDir, 'results.json'));
 // Lighthouse, no search): the quick check of the grid.
 const gridOnly = process.argv.includes('--grid-only');
 const gridRuns = Number(option('--grid-runs', 3));
+// Only "start → first tap answered", app and baseline, `runs` times (no Lighthouse, no search).
+const tapOnly = process.argv.includes('--tap-only');
 
 const log = (...parts) => console.error('[bench]', ...parts);
 
@@ -502,6 +505,66 @@ async function measureCold(browser, url, layout) {
   }
 }
 
+/** How long a page may leave the taps on its card unanswered. */
+const firstTapLimitMs = 30000;
+
+/**
+ * From the start of the navigation to the first tap answered: the page is tapped on the card
+ * that opens the gallery (where the app draws it) from the moment the document is there, once
+ * every frame the page can take (each touch is sent once the page has taken the one before),
+ * until the gallery's page shows its first tile on screen. A tap that finds no card yet, or a
+ * card whose page cannot act yet, is lost, as a person's would be.
+ */
+async function measureFirstTap(browser, url, layout) {
+  const context = await browser.newContext(contextOptions);
+  await context.addInitScript({
+    content: `${instruments}
+      window.__bench.results = {};
+      window.__bench.whenAppears('gallery-tile-0')
+        .then((at) => { window.__bench.results.firstTap = { at }; });`,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const card = layout.dashboard.tiles.find((tile) => tile.index === galleryTile);
+  if (card === undefined)
+    throw new Error(`dashboard tile ${galleryTile} is not on the first screen`);
+  const point = [
+    {
+      x: card.rect.x + card.rect.width / 2,
+      y: card.rect.y + card.rect.height / 2,
+      id: 1,
+      radiusX: 1,
+      radiusY: 1,
+      force: 1,
+    },
+  ];
+  try {
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const started = Date.now();
+    let taps = 0;
+    for (;;) {
+      const answered = await page
+        .evaluate(() => window.__bench?.results?.firstTap ?? null)
+        .catch(() => null);
+      if (answered !== null) {
+        const firstTaps = await page.evaluate(() => window.__bench.taps.length);
+        await cdp.detach();
+        return { firstTapMs: answered.at, taps, pointerDowns: firstTaps, errors };
+      }
+      if (Date.now() - started > firstTapLimitMs)
+        throw new Error(`no tap on the card answered within ${firstTapLimitMs} ms (${url})`);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      taps += 1;
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * The grid's coverage through flings of each speed, in one context opened on the gallery's
  * address: from the top, a swipe upwards of 80 ms whose release speed is the given one (10 moves
@@ -817,8 +880,26 @@ function machine(browserVersion) {
   };
 }
 
+/** The medians of "start → first tap answered", app and baseline. */
+function firstTapSummary(firstTaps) {
+  const m = (side) => median(side.map((r) => r.firstTapMs));
+  return { app: m(firstTaps.app), baseline: m(firstTaps.baseline) };
+}
+
+const firstTapFigure = 'start → first tap answered: card tap opens its page (ms)';
+
 /** The medians (and worst cases) the tables and the target check are made of. */
-function summarise({ app, baseline, cold, bundle, search, lighthouseRun, originals, layout }) {
+function summarise({
+  app,
+  baseline,
+  cold,
+  firstTaps,
+  bundle,
+  search,
+  lighthouseRun,
+  originals,
+  layout,
+}) {
   const m = (side, key) => median(side.map((r) => r[key]));
   const worst = (side, key) => Math.max(...side.map((r) => r[key]));
   const fullBytesOf = (sources) =>
@@ -841,6 +922,7 @@ function summarise({ app, baseline, cold, bundle, search, lighthouseRun, origina
       app: m(cold.app, 'galleryColdMs'),
       baseline: m(cold.baseline, 'galleryColdMs'),
     },
+    firstTapMs: firstTapSummary(firstTaps),
     firstScreenBytes: both((side) => m(side, 'firstScreenBytes')),
     firstScreenShare: both(share),
     fetchedBytes: both((side) => m(side, 'fetchedBytes')),
@@ -907,6 +989,7 @@ function mainRows(summary) {
     undefined,
     ratioAtMost(2, summary.galleryColdMs),
   );
+  pair(firstTapFigure, summary.firstTapMs);
   pair(
     `picture bytes, first gallery screen (${summary.tiles} tiles, KB)`,
     summary.firstScreenBytes,
@@ -1043,7 +1126,12 @@ async function main() {
     // The export of bench/.dist empties it, the release build inside it included.
     const reuse = skipBuild || distArg !== -1;
     if (!reuse || !existsSync(join(distDir, 'index.html'))) buildMeasured();
-    if (!gridOnly && !skipLighthouse && (!reuse || !existsSync(join(releaseDir, 'index.html'))))
+    if (
+      !gridOnly &&
+      !tapOnly &&
+      !skipLighthouse &&
+      (!reuse || !existsSync(join(releaseDir, 'index.html')))
+    )
       buildRelease();
   });
 
@@ -1071,6 +1159,7 @@ async function main() {
     const app = [];
     const baseline = [];
     const cold = { app: [], baseline: [] };
+    const firstTaps = { app: [], baseline: [] };
     const { layout, gridKind, originals } = await phase('browser runs', async () => {
       log('looking at the app to lay out the baseline page …');
       const seen = await discoverLayout(browser, appOrigin);
@@ -1082,7 +1171,23 @@ async function main() {
       log(`the app's grid draws ${kind}; the baseline grid uses the same files`);
       log(`the gallery's address: ${seen.gallery.path}`);
 
-      for (let run = 0; !gridOnly && run < runs; run++) {
+      for (let run = 0; tapOnly && run < runs; run++) {
+        for (const side of run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app']) {
+          const origin = side === 'app' ? appOrigin : baselineOrigin;
+          const result = await measureFirstTap(
+            browser,
+            `${origin}${side === 'app' ? '/' : baselinePath}`,
+            seen,
+          );
+          firstTaps[side].push(result);
+          log(
+            `run ${run + 1}/${runs} ${side.padEnd(8)} first tap answered at ` +
+              `${fixed(result.firstTapMs)} ms (${result.taps} taps sent)`,
+          );
+          for (const error of result.errors) log(`  page error (${side}): ${error}`);
+        }
+      }
+      for (let run = 0; !gridOnly && !tapOnly && run < runs; run++) {
         // Alternate which side goes first, so that neither always meets a warmer machine.
         const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
         for (const side of order) {
@@ -1099,10 +1204,17 @@ async function main() {
             seen,
           );
           cold[side].push(coldResult);
+          const tapResult = await measureFirstTap(
+            browser,
+            `${origin}${side === 'app' ? '/' : baselinePath}`,
+            seen,
+          );
+          firstTaps[side].push(tapResult);
           log(
             `run ${run + 1}/${runs} ${side.padEnd(8)} dashboard ${fixed(result.dashboardMs)} ms, ` +
               `gallery ${fixed(result.galleryMs)} ms (cold ${fixed(coldResult.galleryColdMs)} ms), ` +
-              `viewer ${fixed(result.viewerMs)} ms, ` +
+              `viewer ${fixed(result.viewerMs)} ms, first tap answered ` +
+              `${fixed(tapResult.firstTapMs)} ms (${tapResult.taps} taps), ` +
               `frames p95 ${fixed(result.frameP95, 1)} / max ${fixed(result.frameMax, 1)} ms ` +
               `(scrolled to ${result.scrolledTo.map((y) => fixed(y)).join(', ')})`,
           );
@@ -1114,6 +1226,33 @@ async function main() {
       }
       return { layout: seen, gridKind: kind, originals: pictures };
     });
+    if (tapOnly) {
+      await browser.close();
+      browser = undefined;
+      const figures = firstTapSummary(firstTaps);
+      console.log(
+        `\n${markdownTable(
+          ['figure', 'app', 'baseline', 'ratio'],
+          [
+            [
+              firstTapFigure,
+              fixed(figures.app),
+              fixed(figures.baseline),
+              ratio(figures.app, figures.baseline),
+            ],
+          ],
+        )}\n`,
+      );
+      console.log(
+        `Runs: ${runs} (medians). Build: ${relative(projectDir, distDir)}. Took ${seconds(Date.now() - started)}.`,
+      );
+      writeFileSync(
+        jsonOut,
+        JSON.stringify({ machine: machine(browserVersion), firstTaps }, null, 2),
+      );
+      log(`raw results in ${relative(projectDir, jsonOut)}`);
+      return;
+    }
     log(`the grid through flings and the pages' layout shifts, ${gridRuns} runs …`);
     const grid = await phase('grid runs', () => gridAndShiftRuns(browser, appOrigin, layout));
     await browser.close();
@@ -1160,6 +1299,7 @@ async function main() {
       app,
       baseline,
       cold,
+      firstTaps,
       bundle,
       search,
       lighthouseRun,

@@ -141,3 +141,61 @@ test('the worker installs with the shell and the first screen, and fills in the 
   const after = await workerCache(page);
   expect(after.cached).toEqual([...after.install, ...after.background].sort());
 });
+
+test("the first screen's largest picture is asked for at once and first; the icon font comes as a cut", async ({
+  page,
+}) => {
+  // The page preloads no whole icon font: only the cut of the icons the first screen draws.
+  const index = readFileSync(`${build}/index.html`, 'utf8');
+  const preloaded = [...index.matchAll(/<link rel="preload" as="font"[^>]*href="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  const iconCuts = preloaded.filter((path) => /\/vector-icons\//.test(path));
+  expect(iconCuts.length).toBeGreaterThan(0);
+  for (const path of iconCuts) expect(fileOf(path).length).toBeLessThan(4 * 1024);
+  // With the whole icon fonts out of reach the first screen still draws its icons, from the cut.
+  await page.route(
+    (url) =>
+      /\/vector-icons\/.*\.(woff2|ttf)$/.test(url.pathname) && !iconCuts.includes(url.pathname),
+    (route) => route.abort(),
+  );
+
+  const dashboard = await openApp(page);
+  const picture = (tile: number) => dashboard.getByTestId(`dashboard-tile-${tile}`).locator('img');
+  // The top card's picture: eager and high; one further down waits its turn.
+  await expect(picture(0)).toHaveAttribute('fetchpriority', 'high');
+  expect(await picture(0).getAttribute('loading')).not.toBe('lazy');
+  await expect(picture(5)).toHaveAttribute('fetchpriority', 'low');
+
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const loaded: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.family === 'MaterialIcons' && face.status === 'loaded')
+            loaded.push(face.unicodeRange);
+        });
+        return loaded;
+      }),
+    )
+    .toEqual([expect.stringMatching(/^U\+E/)]);
+  const menu = dashboard.getByRole('button', { name: 'Open navigation menu' });
+  await expect(menu).toBeVisible();
+});
+
+test("a gallery opened by its address asks for its first screen's tiles at once, the ones below later", async ({
+  page,
+}) => {
+  await page.goto(routes.morningGallery);
+  const grid = page.getByTestId('galleryPhotosGridView');
+  await expect(grid.getByTestId('gallery-tile-0').locator('img')).toHaveAttribute(
+    'fetchpriority',
+    'high',
+  );
+  expect(await grid.getByTestId('gallery-tile-0').locator('img').getAttribute('loading')).not.toBe(
+    'lazy',
+  );
+  await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const last = grid.locator('[data-testid^="gallery-tile-"]').last();
+  await expect(last.locator('img')).toHaveAttribute('fetchpriority', 'low');
+});

@@ -15,7 +15,7 @@ import { isCompressedCopy, writeCompressedCopies } from './web/compress.mjs';
 import { contentNamedPattern, isContentNamed } from './web/contentNamed.mjs';
 import { firstScreenFiles } from './web/firstScreen.mjs';
 import { focusRingStyle, inputSourceScript, inputSourceTag } from './web/focusRing.mjs';
-import { convertFonts, fontFaceRules, fontPreloads } from './web/fonts.mjs';
+import { convertFonts, fontFaceRules, fontPreloads, subsetFirstPaintFaces } from './web/fonts.mjs';
 import {
   firstScreenTapScript,
   renderRoutePages,
@@ -176,10 +176,19 @@ const buildFiles = () =>
 /** The path a browser requests for a file: percent-encoded as URL parsing leaves it. */
 const requestPath = (file) => new URL(file, 'http://build.invalid/').pathname;
 
-const faces = convertFonts(dir, buildFiles());
-// The faces that the app waits for before its first screen, fetched as soon as the page is read.
+// The faces that the app waits for before its first screen, fetched as soon as the page is read,
+// each cut down to what the first screen draws with it.
 const firstPaintFaces = JSON.parse(
   readFileSync(join(root, 'src/platform/fonts/firstPaintFaces.json'), 'utf8'),
+);
+const firstPaintGlyphs = JSON.parse(
+  readFileSync(join(root, 'src/platform/fonts/firstPaintGlyphs.json'), 'utf8'),
+);
+const faces = subsetFirstPaintFaces(
+  dir,
+  convertFonts(dir, buildFiles()),
+  firstPaintFaces,
+  firstPaintGlyphs,
 );
 const fontFaces = `<style id="font-faces">\n${fontFaceRules(faces, requestPath)}\n</style>`;
 const preloads = fontPreloads(faces, firstPaintFaces, requestPath);

@@ -6,7 +6,7 @@ import {
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -16,6 +16,7 @@ import type { AppConfig } from '../app_definition/AppConfig';
 import type { NavigationObserver } from '../platform/crashReporter';
 import { cssColor } from '../app_definition/styles';
 import { rootDrawn } from '../lib/painted';
+import { initialSafeArea, useShownInSlices } from '../platform/firstRender';
 import { useBundledFonts } from '../platform/fonts';
 import { AppConfigProvider } from '../ui/AppConfigContext';
 import type { NavigationLock } from '../navigation/NavigationLock';
@@ -48,6 +49,10 @@ interface AppRootProps {
 export function AppRoot({ config, services, navigationObserver }: AppRootProps) {
   const navigatorKey = useNavigationContainerRef<Routes>();
   const fontsReady = useBundledFonts();
+  // Where the first render is sliced, the app is drawn in a transition once its fonts are in.
+  const shown = useShownInSlices(fontsReady);
+  // Known before the first render, so the provider draws its children at once.
+  const [safeArea] = useState(initialSafeArea);
   const routeTable = useMemo(() => routeTableOf(config), [config]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
   const linking = useMemo(() => linkingOf(config, [...routeTable.keys()]), [config, routeTable]);
@@ -69,10 +74,10 @@ export function AppRoot({ config, services, navigationObserver }: AppRootProps) 
   const reduceMotion = useReducedMotion();
 
   useEffect(() => {
-    if (fontsReady) rootDrawn();
-  }, [fontsReady]);
+    if (shown) rootDrawn();
+  }, [shown]);
 
-  if (!fontsReady) {
+  if (!shown) {
     return null;
   }
   return (
@@ -81,7 +86,7 @@ export function AppRoot({ config, services, navigationObserver }: AppRootProps) 
         <PageSlotsProvider value={pageSlots}>
           <ThemeProvider value={config.theme}>
             <GestureHandlerRootView style={styles.fill}>
-              <SafeAreaProvider>
+              <SafeAreaProvider initialMetrics={safeArea}>
                 <PaperProvider theme={paperTheme}>
                   <SnackBarHost>
                     <HeroHost>

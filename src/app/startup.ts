@@ -2,6 +2,8 @@ import type { AppConfig } from '../app_definition/AppConfig';
 import type { DiagnosticSink } from '../lib/diagnostics';
 import { discardDiagnostics } from '../lib/diagnostics';
 import type { CrashReporter, CrashReporterOptions, CrashScope } from '../platform/crashReporter';
+import type { YieldToHost } from '../platform/firstRender';
+import { yieldToHost as platformYield } from '../platform/firstRender';
 import type { InstallGlobalErrorHandler, UncaughtErrorHandler } from '../platform/globalErrors';
 import type { NavigationGate, NavigationListener } from '../navigation/NavigationGate';
 
@@ -23,6 +25,8 @@ export interface StartupDeps {
   readonly showRoot: (config: AppConfig, gate: NavigationGate) => void;
   /** Hands the analytics user id to the analytics service; not awaited. */
   readonly handOffAnalyticsUserId: (id: string) => Promise<void>;
+  /** Between steps, lets the host draw and answer input; the platform's way unless given. */
+  readonly yieldToHost?: YieldToHost;
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -42,12 +46,16 @@ export function startApp(deps: StartupDeps): AppConfig {
   };
   deps.installGlobalErrorHandler(onUncaught);
   const report = (error: unknown) => onUncaught(error, stackOf(error));
+  const pause = deps.yieldToHost === undefined ? platformYield : deps.yieldToHost;
 
   const guarded = async () => {
+    // The crash reporter, the ads and the root view each get a task of their own, with the
+    // browser's drawing and input in between: one long task would hold back the first screen.
+    if (pause) await pause();
     // The reporter runs the app as soon as it is configured, without waiting for the rest of
     // its own set-up; the scope follows once it is ready.
     await deps.crashReporter.init(deps.crashReportOptions(config), () => {
-      runApp(config, deps, report).catch(report);
+      runApp(config, deps, report, pause).catch(report);
     });
     deps.crashReporter.configureScope(deps.configureCrashScope(config));
   };
@@ -60,14 +68,17 @@ async function runApp(
   config: AppConfig,
   deps: StartupDeps,
   report: (error: unknown) => void,
+  pause: YieldToHost,
 ): Promise<void> {
   const gate = deps.navigationGate();
+  if (pause) await pause();
   try {
     await deps.startMonetisation(config, gate);
   } catch (error) {
     // The app is shown all the same, without whatever did not start.
     report(error);
   }
+  if (pause) await pause();
   // Registered after the ad listeners, so they are consulted first.
   gate.addListener(deps.analyticsListener());
   deps.showRoot(config, gate);

@@ -8,7 +8,14 @@ import type { GalleryPicture } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
 import { preloadPicture } from '../platform/picturePreload';
 import { Icon, materialIcon } from '../ui/Icon';
-import { fullPictureSize, pictureAccessibility, pictureSource, tileSource } from '../ui/pictures';
+import {
+  fullPictureSize,
+  inFirstScreen,
+  pictureAccessibility,
+  pictureSource,
+  pictureUrgency,
+  tileSource,
+} from '../ui/pictures';
 import { useThemeRecord } from '../ui/ThemeContext';
 import type { Size } from './hero/heroGeometry';
 import { useFlyingTag, useHero } from './hero/HeroHost';
@@ -112,6 +119,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
             onLoad={onLoad}
             onError={onError}
             pointerEvents="none"
+            {...pictureUrgency(inFirstScreen(index, size))}
             // Named by the tile around it.
             {...pictureAccessibility()}
           />

@@ -1,9 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
-import { PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 import { pictureMap } from '../app_definition/generated/pictureMap';
 import type { PixelSize } from '../app_definition/generated/renditionMap';
 import { renditionMap, renditionSizes } from '../app_definition/generated/renditionMap';
+import type { PictureLoadingProps } from '../platform/pictureLoading';
+import { pictureLoading } from '../platform/pictureLoading';
 
 export type { PixelSize };
 
@@ -67,4 +69,27 @@ export function pictureAccessibility(text?: string) {
         'aria-label': text,
       } as const)
     : ({ accessible: false, accessibilityLabel: '' } as const);
+}
+
+/**
+ * How urgently to load a picture: the first screen's pictures (the largest of them is what the
+ * page is judged by) ahead of everything else, the others after them.
+ */
+export function pictureUrgency(urgent: boolean): PictureLoadingProps {
+  return pictureLoading(urgent);
+}
+
+/**
+ * Whether the tile at `index` of a grid of `size` square cells lies within the first screen of
+ * a window of `window` (the grid starting near its top); an estimate that errs towards more.
+ */
+export function inFirstScreen(
+  index: number,
+  size: number,
+  window: { readonly width: number; readonly height: number } = Dimensions.get('window'),
+): boolean {
+  if (size <= 0) return false;
+  const columns = Math.max(1, Math.floor(window.width / size));
+  const rows = Math.ceil(window.height / size);
+  return index < columns * rows;
 }

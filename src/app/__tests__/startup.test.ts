@@ -107,6 +107,57 @@ describe('start-up', () => {
     expect(crashReporter.scopeCalls).toEqual([['setTag', 'appVersion', config.version]]);
   });
 
+  it('where the host is yielded to, it gets a turn before the crash reporter, before the ads and between the ads and the root, the steps in their order', async () => {
+    const yields: string[][] = [];
+    // Awaited instead of a fixed time: each yield is a timer of its own, and a loaded machine
+    // may run a later timer before them.
+    let handedOff!: () => void;
+    const lastStep = new Promise<void>((resolve) => (handedOff = resolve));
+    const { deps, steps, config } = harness(
+      {
+        yieldToHost: () => {
+          yields.push([...steps]);
+          steps.push('yield');
+          return new Promise((resolve) => setTimeout(resolve, 0));
+        },
+        handOffAnalyticsUserId: (id) => {
+          steps.push(`user id ${id}`);
+          handedOff();
+          return Promise.resolve();
+        },
+      },
+      makeConfig({ analyticsUserId: '123' }),
+    );
+    expect(startApp(deps)).toBe(config);
+    // The definition's steps stay synchronous: a broken one still stops start-up at once.
+    expect(steps).toEqual([
+      'silence diagnostics',
+      'toolkit',
+      'definition',
+      'error handler',
+      'yield',
+    ]);
+    await lastStep;
+    expect(steps.filter((step) => step !== 'yield' && step !== 'crash scope')).toEqual([
+      'silence diagnostics',
+      'toolkit',
+      'definition',
+      'error handler',
+      'crash options',
+      'monetisation',
+      'monetisation done',
+      'analytics listener',
+      'root',
+      'user id 123',
+    ]);
+    expect(yields.map((before) => before.at(-1))).toEqual([
+      'error handler',
+      'crash options',
+      'monetisation done',
+    ]);
+    expect(steps.indexOf('crash scope')).toBeGreaterThan(steps.indexOf('crash options'));
+  });
+
   it('hands no user id over when the definition has none', async () => {
     const { deps, handOff } = harness({}, makeConfig({ analyticsUserId: null }));
     startApp(deps);

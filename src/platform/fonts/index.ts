@@ -1,16 +1,18 @@
 // The browser's fonts. The exported page declares every bundled face itself (an @font-face rule
-// each, WOFF2 first) and preloads the first screen's faces, so the app only waits for those and
-// asks for the rest afterwards: registering the files through expo-font would fetch the TrueType
-// files a second time.
+// each, WOFF2 first) and preloads the first screen's faces, cut down to the characters that
+// screen draws (firstPaintGlyphs.json), so the app only waits for those cuts and asks for the
+// rest afterwards: registering the files through expo-font would fetch the TrueType files a
+// second time.
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { bundledFaceNames, iconFontNames } from './bundledFaceNames';
 import type { FontLoader } from './faceLoading';
-import { facePlan, fontOf, requestFaces, whenFacesLoaded } from './faceLoading';
+import { facePlan, faceSamples, fontOf, requestFaces, whenFacesLoaded } from './faceLoading';
 import { whenIdle } from '../../lib/painted';
 import { fontFiles } from './fontFiles';
 import firstPaintFaces from './firstPaintFaces.json';
+import firstPaintGlyphs from './firstPaintGlyphs.json';
 
 export { bundledFaceNames } from './bundledFaceNames';
 
@@ -18,6 +20,9 @@ export { bundledFaceNames } from './bundledFaceNames';
 const firstPaintLimitMs = 3000;
 
 const plan = facePlan([...bundledFaceNames, ...iconFontNames], firstPaintFaces);
+const sampleOf = faceSamples(firstPaintGlyphs);
+/** The first screen's faces are cut (the page declares their cut and the whole apart). */
+const samplesOf = (face: string) => sampleOf(face, plan.first.includes(face));
 
 /** The page's font set when the page declares the faces (the web export writes this style). */
 function declaredFaces(): FontFaceSet | undefined {
@@ -38,8 +43,8 @@ let firstPaint: Promise<void> | undefined;
  * pictures, and are in by the time a page or the drawer draws with them.
  */
 function firstPaintFacesLoaded(fonts: FontLoader): Promise<void> {
-  firstPaint ??= whenFacesLoaded(fonts, plan.first, firstPaintLimitMs).then(() =>
-    afterDrawnWhenIdle(() => requestFaces(fonts, plan.later)),
+  firstPaint ??= whenFacesLoaded(fonts, plan.first, firstPaintLimitMs, samplesOf).then(() =>
+    afterDrawnWhenIdle(() => requestFaces(fonts, [...plan.later, ...plan.first], samplesOf)),
   );
   return firstPaint;
 }
@@ -47,11 +52,15 @@ function firstPaintFacesLoaded(fonts: FontLoader): Promise<void> {
 function declaredFacesHook(fonts: FontFaceSet): () => boolean {
   return function useDeclaredFaces() {
     // When the root is drawn again later, the faces are in: no blank frame while it waits.
-    const [ready, setReady] = useState(() => plan.first.every((face) => fonts.check(fontOf(face))));
+    const [ready, setReady] = useState(() =>
+      plan.first.every((face) => fonts.check(fontOf(face), samplesOf(face).first)),
+    );
     useEffect(() => {
       let live = true;
       void firstPaintFacesLoaded(fonts).then(() => {
-        if (live) setReady(true);
+        // The whole first screen renders on this: as a transition React renders it in slices
+        // and lets the browser handle input and draw between them.
+        if (live) startTransition(() => setReady(true));
       });
       return () => {
         live = false;

@@ -8,7 +8,7 @@ import type { Argb } from '../../app_definition/styles';
 import { alphaOf, cssColor } from '../../app_definition/styles';
 import type { ActivityCard, DashboardCard } from '../../app_definition/tiles';
 import { concealedProps } from '../../ui/concealment';
-import { pictureAccessibility, tileSource } from '../../ui/pictures';
+import { pictureAccessibility, pictureUrgency, tileSource } from '../../ui/pictures';
 import { textStyleOf, themeTextStyle } from '../../ui/textStyles';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { useActivityNavigation } from '../../navigation/useActivityNavigation';
@@ -52,6 +52,8 @@ export const DashboardCardView = memo(function DashboardCardView({
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
+          // The layout's first tile opens the first screen; its picture is the largest there.
+          {...pictureUrgency(index === 0)}
           {...pictureAccessibility(tile.pictureDescription)}
         />
       ) : null}

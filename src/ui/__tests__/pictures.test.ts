@@ -2,7 +2,7 @@ import type * as PictureMapModule from '../../app_definition/generated/pictureMa
 import type * as RenditionMapModule from '../../app_definition/generated/renditionMap';
 import { buildAppConfig } from '../../app_definition/generated/definition';
 import { renditionMap, renditionSizes } from '../../app_definition/generated/renditionMap';
-import { fullPictureSize, pictureSource, tileSource } from '../pictures';
+import { fullPictureSize, inFirstScreen, pictureSource, tileSource } from '../pictures';
 
 // Jest turns every bundled picture into the same stand-in, so the maps are relabelled to tell a
 // rendition from its full picture; their keys (and the files Jest resolved) are the real ones.
@@ -83,5 +83,19 @@ describe('picture renditions', () => {
     expect(renditionSizes[galleryPicture]?.rendition).toEqual({ width: 512, height: 512 });
     expect(fullPictureSize(galleryPicture)).toEqual({ width: 1080, height: 1920 });
     expect(pictureSource(galleryPicture)).toEqual({ uri: `full:${galleryPicture}` });
+  });
+});
+
+describe("a grid's first screen", () => {
+  const phone = { width: 390, height: 844 };
+  it.each([
+    ['the first tile', 0, 128, true],
+    ['the last tile of the last row that shows (3 columns, 7 rows)', 20, 128, true],
+    ['the first tile below the screen', 21, 128, false],
+    ['a single column of wide cells, second row', 1, 400, true],
+    ['a single column of wide cells, third row', 3, 400, false],
+    ['a grid not laid out yet', 0, 0, false],
+  ])('%s', (_case, index, size, expected) => {
+    expect(inFirstScreen(index, size, phone)).toBe(expected);
   });
 });

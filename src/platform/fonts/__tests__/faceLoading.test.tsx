@@ -5,21 +5,27 @@ import type { TextStyleSpec } from '../../../app_definition/styles';
 import { alphaOf } from '../../../app_definition/styles';
 import { bundledFaceNames, iconFontNames } from '../bundledFaceNames';
 import type { FontLoader } from '../faceLoading';
-import { facePlan, whenFacesLoaded } from '../faceLoading';
+import { facePlan, faceSamples, requestFaces, whenFacesLoaded } from '../faceLoading';
 import firstPaintFaces from '../firstPaintFaces.json';
+import firstPaintGlyphs from '../firstPaintGlyphs.json';
+import { render } from '@testing-library/react-native';
+
+import { controlIcons, Icon, materialIcon, runtimeIcons } from '../../../ui/Icon';
 
 /** A page's font set whose loads settle when the test says so. */
 function fakeFontSet() {
   const pending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
   const asked: string[] = [];
+  const texts: (string | undefined)[] = [];
   const fonts: FontLoader = {
-    load: (font) =>
+    load: (font, text) =>
       new Promise((resolve, reject) => {
         asked.push(font);
+        texts.push(text);
         pending.set(font, { resolve: () => resolve([]), reject });
       }),
   };
-  return { fonts, asked, pending };
+  return { fonts, asked, texts, pending };
 }
 
 /** Whether the promise has settled once the pending callbacks have run. */
@@ -52,6 +58,55 @@ describe('whenFacesLoaded', () => {
     expect(await hasSettled(loaded)).toBe(false);
     jest.advanceTimersByTime(1);
     expect(await hasSettled(loaded)).toBe(true);
+  });
+});
+
+describe('faces cut for the first screen', () => {
+  const samples = faceSamples({ text: ['U+20-7E'], icons: { Icons: ['e5d2', 'e88f'] } });
+
+  it.each([
+    [
+      'an icon font waits for its listed icons, and its whole lies beyond them',
+      'Icons',
+      true,
+      { first: '\ue5d2\ue88f', whole: '!' },
+    ],
+    [
+      'a text face waits for a space (its cut), and its whole lies past the cut',
+      'Lato',
+      true,
+      { whole: '\u007f' },
+    ],
+    ['a face that is not cut is loaded as one', 'Icons', false, {}],
+  ])('%s', (_case, face, cut, expected) => {
+    expect(samples(face, cut)).toEqual(expected);
+  });
+
+  it('the first screen waits for the cuts only; the wholes are asked for afterwards', async () => {
+    jest.useFakeTimers();
+    const { fonts, asked, texts } = fakeFontSet();
+    const samplesOf = (face: string) => samples(face, face !== 'Roboto');
+    void whenFacesLoaded(fonts, ['Icons', 'Lato'], 3000, samplesOf);
+    requestFaces(fonts, ['Roboto', 'Icons', 'Lato'], samplesOf);
+    expect(asked).toEqual([
+      '1em "Icons"',
+      '1em "Lato"',
+      '1em "Roboto"',
+      '1em "Icons"',
+      '1em "Lato"',
+    ]);
+    expect(texts).toEqual(['\ue5d2\ue88f', undefined, undefined, '!', '\u007f']);
+    jest.useRealTimers();
+  });
+
+  it("the icon font's cut holds every icon of the runtime's own controls", () => {
+    // As drawn: the definition's numbering of the control icons is mapped to the font's own.
+    const drawn = [...Object.values(controlIcons), ...Object.values(runtimeIcons).map(materialIcon)]
+      .map((icon) => render(<Icon icon={icon} size={24} color="#000" />).toJSON())
+      .map((json) => (json !== null && !Array.isArray(json) ? String(json.children?.[0]) : ''))
+      .map((text) => text.codePointAt(0));
+    const cut = firstPaintGlyphs.icons.MaterialIcons.map((hex) => parseInt(hex, 16));
+    expect(drawn.filter((glyph) => glyph === undefined || !cut.includes(glyph))).toEqual([]);
   });
 });
 
