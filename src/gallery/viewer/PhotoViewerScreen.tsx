@@ -33,7 +33,7 @@ function rebuiltSession(config: AppConfig, params: Partial<ViewerParams>): Viewe
     galleryRoute: gallery.route,
     pictures: gallery.content,
     wallpaperEnabled: gallery.wallpaperEnabled,
-    controller: new PageController(index),
+    initialIndex: index,
   };
 }
 
@@ -44,6 +44,11 @@ export function PhotoViewerScreen() {
   const { params = {} } = useRoute<RouteProp<Record<string, Partial<ViewerParams>>>>();
   const key = params.session;
   const [session] = useState(() => viewerSessionOf(key) ?? rebuiltSession(config, params));
+  // Made here rather than by the opening tile: it is reanimated's, which only the viewer's code
+  // brings along.
+  const [controller] = useState(() =>
+    session === null ? null : new PageController(session.initialIndex),
+  );
 
   useEffect(
     () => () => {
@@ -69,11 +74,11 @@ export function PhotoViewerScreen() {
     [navigation, shownIndex],
   );
 
-  if (session === null) return <View style={styles.empty} />;
+  if (session === null || controller === null) return <View style={styles.empty} />;
   return (
     <PhotoViewerPage
       pictures={session.pictures}
-      controller={session.controller}
+      controller={controller}
       wallpaperEnabled={session.wallpaperEnabled}
       onPictureShown={onPictureShown}
     />
