@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import type { GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent, ViewStyle } from 'react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { DragStart } from './drawerGesture';
@@ -152,7 +152,8 @@ export function EdgeDrawer({
   return (
     <View
       ref={container}
-      style={styles.main}
+      testID="drawer-layout"
+      style={[styles.main, gestureArea]}
       onStartShouldSetResponderCapture={onTouchDown}
       onMoveShouldSetResponderCapture={takesDrawer}
       onResponderGrant={() => progress.stopAnimation()}
@@ -201,6 +202,18 @@ export function EdgeDrawer({
     </View>
   );
 }
+
+/**
+ * The browser's own handling of touches on the page stays off, as under gesture-handler's
+ * detectors: a sideways swipe from the edge would otherwise go back in the history before the
+ * drawer saw it, and a press would select text or call up the picture menu. The page's scroll views
+ * still scroll.
+ */
+const gestureArea = {
+  touchAction: 'none',
+  userSelect: 'none',
+  WebkitTouchCallout: 'none',
+} as ViewStyle;
 
 const styles = StyleSheet.create({
   main: { flex: 1, zIndex: 0, overflow: 'hidden' },
