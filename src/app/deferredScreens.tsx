@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
-import { whenFirstScreenIdle } from '../lib/painted';
+import { whenFirstScreenIdle, whenIdle } from '../lib/painted';
 import { useAppConfig } from '../ui/AppConfigContext';
 import { lazyScreen } from './lazyScreen';
 
@@ -38,19 +38,44 @@ export const websiteScreen = lazyScreen(
   PageBackground,
 );
 
+const viewerCode = () => import('../gallery/viewer/PhotoViewerScreen');
+
 /** The full-screen viewer, with its gesture pager. */
 export const viewerScreen = lazyScreen(
   'PhotoViewerScreen',
-  () => import('../gallery/viewer/PhotoViewerScreen').then((module) => module.PhotoViewerScreen),
+  () => viewerCode().then((module) => module.PhotoViewerScreen),
   ViewerBackground,
 );
 
+/**
+ * Runs the steps one at a time, each when the browser next has a moment. A step that fails ends
+ * the run: what it left undone is done, and its error met, where the code is used.
+ */
+export function inIdleSlices(steps: readonly (() => unknown)[], idle = whenIdle): void {
+  const [step, ...rest] = steps;
+  if (step === undefined) return;
+  idle(() => {
+    try {
+      step();
+    } catch {
+      return;
+    }
+    inIdleSlices(rest, idle);
+  });
+}
+
 // Once the first screen is up, the code of every later one is fetched, so that a tap never waits
-// on the network. One that fails now is fetched again when its screen opens.
+// on the network. One that fails now is fetched again when its screen opens. The viewer's code,
+// far the largest, is then evaluated a part at a time.
 whenFirstScreenIdle(() => {
-  for (const screen of [viewerScreen, aboutScreen, websiteScreen]) {
+  for (const screen of [aboutScreen, websiteScreen]) {
     screen.preload().catch(() => {});
   }
+  viewerScreen
+    .preload()
+    .then(viewerCode)
+    .then((module) => inIdleSlices(module.viewerCodeSteps))
+    .catch(() => {});
 });
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,17 +1,13 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { DrawerLayoutMethods } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
-import ReanimatedDrawerLayout, {
-  DrawerPosition,
-  DrawerState,
-  DrawerType,
-} from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
 import type { ActivityConfig } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
+import type { DrawerLayoutHandle } from '../platform/drawerLayout';
+import { DrawerLayout } from '../platform/drawerLayout';
 import { ActivityAppBar } from './ActivityAppBar';
 import { useAppConfig } from './AppConfigContext';
 import { AppDrawer, drawerWidth } from './AppDrawer';
@@ -41,13 +37,10 @@ export function ActivityFrame({ activity, children }: FrameProps) {
   const theme = activity.theme ?? config.theme;
   const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
   const hasDrawer = activity.navigationMode === 'drawer';
-  const drawerRef = useRef<DrawerLayoutMethods>(null);
+  const drawerRef = useRef<DrawerLayoutHandle>(null);
   // Open from the moment it starts sliding in until it starts sliding out; a drag in progress
   // leaves it as it was.
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const onDrawerStateChanged = useCallback((state: DrawerState, willShow: boolean) => {
-    if (state !== DrawerState.DRAGGING) setDrawerOpen(willShow);
-  }, []);
   // The navigator keeps the pages beneath the top one drawn; none of them may take the focus or
   // be read out, nor the page behind the open drawer.
   const focused = usePageFocused();
@@ -90,18 +83,16 @@ export function ActivityFrame({ activity, children }: FrameProps) {
       <PaperThemeProvider theme={paperTheme}>
         <DrawerControlsProvider value={controls}>
           {hasDrawer ? (
-            <ReanimatedDrawerLayout
+            <DrawerLayout
               ref={drawerRef}
               drawerWidth={drawerWidth}
-              drawerPosition={DrawerPosition.LEFT}
-              drawerType={DrawerType.FRONT}
               edgeWidth={20}
               overlayColor="rgba(0, 0, 0, 0.54)"
-              onDrawerStateChanged={onDrawerStateChanged}
+              onOpenChange={setDrawerOpen}
               renderNavigationView={() => <DrawerPanel open={focused && drawerOpen} />}
             >
               {page}
-            </ReanimatedDrawerLayout>
+            </DrawerLayout>
           ) : (
             page
           )}

@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { activityByRoute } from '../../app_definition/activities';
 import type { AppConfig } from '../../app_definition/AppConfig';
 import { useAppConfig } from '../../ui/AppConfigContext';
-import { PageController } from './PageController';
-import { PhotoViewerPage } from './PhotoViewerPage';
+import type * as ControllerModule from './PageController';
+import type * as PageModule from './PhotoViewerPage';
 import { viewerRoute } from './viewerRoute';
 import type { ViewerSession } from './viewerSessions';
 import { releaseViewerSession, viewerSessionOf } from './viewerSessions';
@@ -18,6 +18,40 @@ import { clampIndex } from './openViewer';
 export { viewerRoute };
 export { openViewer } from './openViewer';
 export type { ViewerNavigator, ViewerOpening, ViewerParams } from './openViewer';
+
+interface ViewerParts {
+  readonly PhotoViewerPage: typeof PageModule.PhotoViewerPage;
+  readonly PageController: typeof ControllerModule.PageController;
+}
+
+let parts: ViewerParts | undefined;
+
+/*
+ * The pager and its controller stand on gesture-handler and reanimated, whose evaluation is most of
+ * the viewer's start-up work. So this module only requires them when first asked: the web build
+ * fetches this chunk after the first screen and evaluates it in steps (`viewerCodeSteps`), one
+ * idle moment each, rather than in one task that would hold up the page; a tap that comes first
+ * evaluates what is left then.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+function viewerParts(): ViewerParts {
+  parts ??= {
+    PhotoViewerPage: (require('./PhotoViewerPage') as typeof PageModule).PhotoViewerPage,
+    PageController: (require('./PageController') as typeof ControllerModule).PageController,
+  };
+  return parts;
+}
+
+/**
+ * The viewer's code in steps small enough for a moment each, in the order they build on each other:
+ * reanimated (under the controller), gesture-handler (under the gestures), then the rest.
+ */
+export const viewerCodeSteps: readonly (() => unknown)[] = [
+  () => require('./PageController'),
+  () => require('./usePanGesture'),
+  viewerParts,
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The opening again from the gallery's own pictures, for a viewer whose hand-over record is gone
@@ -33,7 +67,7 @@ function rebuiltSession(config: AppConfig, params: Partial<ViewerParams>): Viewe
     galleryRoute: gallery.route,
     pictures: gallery.content,
     wallpaperEnabled: gallery.wallpaperEnabled,
-    controller: new PageController(index),
+    initialIndex: index,
   };
 }
 
@@ -44,6 +78,11 @@ export function PhotoViewerScreen() {
   const { params = {} } = useRoute<RouteProp<Record<string, Partial<ViewerParams>>>>();
   const key = params.session;
   const [session] = useState(() => viewerSessionOf(key) ?? rebuiltSession(config, params));
+  // Made here rather than by the opening tile: it is reanimated's, which only the viewer's code
+  // brings along.
+  const [controller] = useState(() =>
+    session === null ? null : new (viewerParts().PageController)(session.initialIndex),
+  );
 
   useEffect(
     () => () => {
@@ -69,11 +108,12 @@ export function PhotoViewerScreen() {
     [navigation, shownIndex],
   );
 
-  if (session === null) return <View style={styles.empty} />;
+  if (session === null || controller === null) return <View style={styles.empty} />;
+  const { PhotoViewerPage } = viewerParts();
   return (
     <PhotoViewerPage
       pictures={session.pictures}
-      controller={session.controller}
+      controller={controller}
       wallpaperEnabled={session.wallpaperEnabled}
       onPictureShown={onPictureShown}
     />

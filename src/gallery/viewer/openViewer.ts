@@ -1,10 +1,10 @@
 import type { GalleryPicture } from '../../app_definition/activities';
-import { PageController } from './PageController';
 import { viewerRoute } from './viewerRoute';
 import { storeViewerSession } from './viewerSessions';
 
 // Kept apart from the viewer's screen, so that the grid can open the viewer while the web build
-// fetches the screen's code only when it is first needed.
+// fetches the screen's code only when it is first needed. The opening hands over plain data: the
+// pager's controller (reanimated's) is made by the screen, in the screen's code.
 
 export interface ViewerParams {
   /** Route of the gallery the viewer was opened from (used again when the page is reloaded). */
@@ -28,14 +28,14 @@ export interface ViewerNavigator {
 
 /**
  * Opens the viewer on the navigator itself (not through the navigation gate), handing it the
- * pictures of this moment and a new page controller at the tapped index.
+ * pictures of this moment and the tapped index, where its new page controller starts.
  */
 export function openViewer(navigation: ViewerNavigator, opening: ViewerOpening): void {
   const session = storeViewerSession({
     galleryRoute: opening.galleryRoute,
     pictures: opening.pictures,
     wallpaperEnabled: opening.wallpaperEnabled,
-    controller: new PageController(clampIndex(opening.initialIndex, opening.pictures.length)),
+    initialIndex: clampIndex(opening.initialIndex, opening.pictures.length),
   });
   const params: ViewerParams = {
     gallery: opening.galleryRoute,

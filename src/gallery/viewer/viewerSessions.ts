@@ -1,12 +1,12 @@
 import type { GalleryPicture } from '../../app_definition/activities';
-import type { PageController } from './PageController';
 
 /** What the opening tile hands to the viewer page; it does not fit into navigation params. */
 export interface ViewerSession {
   readonly galleryRoute: string;
   readonly pictures: readonly GalleryPicture[];
   readonly wallpaperEnabled: boolean;
-  readonly controller: PageController;
+  /** The picture shown first, within the list. */
+  readonly initialIndex: number;
 }
 
 /**

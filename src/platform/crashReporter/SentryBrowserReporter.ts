@@ -1,4 +1,4 @@
-import { whenFirstScreenIdle } from '../../lib/painted';
+import { whenFirstScreenIdle, whenIdle } from '../../lib/painted';
 import { navigationBreadcrumbs } from './navigationBreadcrumbs';
 import type * as BrowserSdkModule from './sentryBrowserSdk';
 import { stackContext } from './stackContext';
@@ -16,7 +16,11 @@ export interface SdkLoading {
 }
 
 const deferredSdk: SdkLoading = {
-  load: () => import('./sentryBrowserSdk'),
+  // Evaluating the SDK and starting it are each a sizeable piece of work: a moment for each.
+  load: () =>
+    import('./sentryBrowserSdk').then(
+      (sdk) => new Promise<BrowserSdk>((resolve) => whenIdle(() => resolve(sdk))),
+    ),
   whenIdle: whenFirstScreenIdle,
 };
 
