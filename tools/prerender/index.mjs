@@ -95,11 +95,12 @@ export const firstScreenTapScript = [
   '})();',
 ].join(' ');
 
-// Over the app's root, which is drawn unseen under it until the app takes over. Transparency,
-// not visibility: the app's pages set their own visibility, which would show through. The app
-// hides its root from screen readers meanwhile, so the two are never read out at once.
+// Over the app's root, which is drawn unseen under it until the app takes over: the first screen
+// is stacked above it and takes every tap, the root is transparent (not invisible: the app's
+// pages set their own visibility, which would show through), and the app hides its root from
+// screen readers meanwhile, so the two are never read out at once.
 const firstScreenStyle =
-  '<style id="first-screen-style">#first-screen{position:fixed;inset:0;display:flex;' +
+  '<style id="first-screen-style">#first-screen{position:fixed;inset:0;z-index:1;display:flex;' +
   'flex-direction:column;overflow:hidden}#first-screen~#root{opacity:0}</style>';
 
 /**
