@@ -189,10 +189,13 @@ for (const viewport of [
         await page.evaluate(() => document.fonts.ready);
         const drawnFirst = await controlsOn(page, '#first-screen');
         expect(drawnFirst.length).toBeGreaterThan(0);
+        // The page's body ends where the app's does: above the banner slot, where there is one.
+        const firstMain = await firstScreen(page).getByRole('main').boundingBox();
 
         release();
         await takenOver(page, route);
         await settled(page);
+        expect(await pageOf(page, route).getByRole('main').boundingBox()).toEqual(firstMain);
         const drawnByApp = await controlsOn(page, '#root');
         for (const control of drawnFirst) {
           // The app's bar and cards may carry more (a banner), never less or elsewhere.

@@ -20,6 +20,7 @@ import type {
   DashboardActivity,
   PhotoGalleryActivity,
 } from '../../src/app_definition/activities';
+import { bannerPlacement } from '../../src/ads/BannerManager';
 import { appBarActionsOf } from '../../src/app_definition/activities';
 import type { Argb, TextRole } from '../../src/app_definition/styles';
 import { alphaOf, cssColor, isOpaque } from '../../src/app_definition/styles';
@@ -28,6 +29,7 @@ import { recolorTextTheme } from '../../src/app_definition/themes';
 import type { ActivityCard, DashboardCard, TitleListGroup } from '../../src/app_definition/tiles';
 import { contentHeight, sectionsOf } from '../../src/screens/dashboard/placeTiles';
 import { tilesOf } from '../../src/screens/dashboard/tilesOf';
+import { bannerSize } from '../../src/platform/ads/types';
 import { Icon, materialIcon, runtimeIcons } from '../../src/ui/Icon';
 import { textStyleOf, themeTextStyle } from '../../src/ui/textStyles';
 
@@ -86,7 +88,24 @@ export function FirstScreen(props: ScreenProps) {
       <View style={styles.fill} role="main">
         {body}
       </View>
+      {reservesBanner(props.config, activity) ? (
+        <View style={styles.bannerSlot}>
+          <View style={styles.banner} />
+        </View>
+      ) : null}
     </View>
+  );
+}
+
+/**
+ * Where the page will have a banner, its slot is kept free from the start, framed as the app
+ * frames it: the banner arrives into it instead of the page shrinking to make room.
+ */
+function reservesBanner(config: AppConfig, activity: ActivityConfig): boolean {
+  return (
+    config.bannerUnits.length > 0 &&
+    activity.bannerEnabled &&
+    activity.bannerPlacements.includes(bannerPlacement)
   );
 }
 
@@ -538,6 +557,9 @@ function AboutBody(props: PageProps & { readonly activity: AboutActivity }) {
 }
 
 const styles = StyleSheet.create({
+  // The banner slot's frame: a hairline above, 16 of space, then the banner.
+  bannerSlot: { borderTopWidth: 0.5, borderTopColor: '#000000', paddingTop: 16 },
+  banner: { height: bannerSize.height },
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
