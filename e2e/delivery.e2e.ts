@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { openApp, routes, waitForCompleteCache, workerCache } from './helpers';
+import { openApp, pageOf, routes, settled, waitForCompleteCache, workerCache } from './helpers';
 
 // How the build reaches the browser: compressed, cached as long as each file allows, fonts as
 // WOFF2, and a service worker that holds back the bulk of the build until the first screen is up.
@@ -198,4 +198,22 @@ test("a gallery opened by its address asks for its first screen's tiles at once,
   await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   const last = grid.locator('[data-testid^="gallery-tile-"]').last();
   await expect(last.locator('img')).toHaveAttribute('fetchpriority', 'low');
+});
+
+test('a gallery opened by its address leaves the start page beneath unpictured until it is seen', async ({
+  page,
+}) => {
+  await page.goto(routes.morningGallery);
+  const gallery = pageOf(page, routes.morningGallery);
+  await expect(gallery.getByTestId('gallery-tile-0')).toBeVisible();
+  await settled(page);
+  const dashboard = pageOf(page, routes.dashboard);
+  await expect(dashboard.getByTestId('dashboard-tile-2')).toBeAttached();
+  await expect(dashboard.locator('img')).toHaveCount(0);
+
+  await gallery.getByRole('button', { name: 'Back' }).tap();
+  await expect(
+    dashboard.getByRole('img', { name: /^Greetings for Every Day/ }).first(),
+  ).toBeVisible();
+  await expect(dashboard.locator('img').first()).toBeVisible();
 });

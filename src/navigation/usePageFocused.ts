@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
 
 /**
  * Whether the page this is drawn in is the navigator's top one. Outside a navigator (a frame
@@ -20,4 +20,17 @@ export function usePageFocused(): boolean {
     [navigation],
   );
   return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+/**
+ * Whether the page this is drawn in has been the top one at any time. A page put beneath another
+ * from the start (the start page under a gallery opened by its address) has not been seen yet:
+ * its pictures can wait until it is, instead of competing with those of the page on top.
+ */
+export function usePageShown(): boolean {
+  const focused = usePageFocused();
+  const [shown, setShown] = useState(focused);
+  // Kept from the first time it is on top, through every time it is covered again.
+  if (focused && !shown) setShown(true);
+  return shown || focused;
 }

@@ -19,7 +19,7 @@ import { paperThemeOf } from './paperTheme';
 import { pictureAccessibility, tileSource } from './pictures';
 import { ThemeProvider } from './ThemeContext';
 import { useActivityNavigation } from '../navigation/useActivityNavigation';
-import { usePageFocused } from '../navigation/usePageFocused';
+import { usePageFocused, usePageShown } from '../navigation/usePageFocused';
 
 interface FrameProps {
   readonly activity: ActivityConfig;
@@ -55,7 +55,9 @@ export function ActivityFrame({ activity, children }: FrameProps) {
   );
   // The rendition even on large screens: the background is a soft wash that more pixels do not
   // sharpen.
-  const background = activity.backgroundPicture && tileSource(activity.backgroundPicture);
+  const shown = usePageShown();
+  const background =
+    shown && activity.backgroundPicture ? tileSource(activity.backgroundPicture) : undefined;
 
   const page = (
     <View

@@ -12,6 +12,7 @@ import { pictureAccessibility, pictureUrgency, tileSource } from '../../ui/pictu
 import { textStyleOf, themeTextStyle } from '../../ui/textStyles';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { useActivityNavigation } from '../../navigation/useActivityNavigation';
+import { usePageShown } from '../../navigation/usePageFocused';
 
 interface DashboardCardViewProps {
   readonly tile: DashboardCard | ActivityCard;
@@ -34,7 +35,9 @@ export const DashboardCardView = memo(function DashboardCardView({
   const theme = useThemeRecord();
   const { openActivity } = useActivityNavigation();
   const { margin, shape, tapAction } = tile;
-  const source = tileSource(tile.picture);
+  // Not fetched or drawn while the dashboard lies unseen beneath the page a visit began on.
+  const shown = usePageShown();
+  const source = shown ? tileSource(tile.picture) : undefined;
   const hasBorder = shape.border.width > 0 && alphaOf(shape.border.color) > 0;
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = tile.titleStyle
