@@ -1,35 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { GalleryPicture } from '../../app_definition/activities';
-import {
-  ids,
-  makeConfig,
-  makeEntries,
-  makeGallery,
-  picture,
-} from '../../app_definition/__fixtures__/definitions';
-import { AppRoot } from '../../app/AppRoot';
-import { createAppServices } from '../../app/services';
-import { NavigationGate } from '../../navigation/NavigationGate';
-
-const pictures = (count: number): GalleryPicture[] =>
-  Array.from({ length: count }, (_, i) => ({
-    image: picture(ids.gallery.slice(1), 1600000000100 + i),
-    title: `Picture ${i + 1}`,
-    description: '',
-    fileName: `Picture ${i + 1}.jpg`,
-  }));
-
-function renderGallery(content: GalleryPicture[]) {
-  const entries = makeEntries();
-  entries[0] = { ...entries[0], activity: makeGallery({ content }) };
-  return render(
-    <AppRoot
-      config={makeConfig({ activities: entries, initialRoute: ids.gallery })}
-      services={createAppServices({ gate: new NavigationGate() })}
-    />,
-  );
-}
+import { pictures, renderGallery } from '../__fixtures__/renderGallery';
 
 const shownTiles = () =>
   screen
