@@ -206,6 +206,19 @@ for (const viewport of [
   });
 }
 
+/** The page's layout shift so far, once it has settled. */
+async function layoutShift(page: Page): Promise<number> {
+  await settled(page);
+  // Entries are reported once their frame is drawn: two frames on, all are in.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  const shifts = await page.evaluate(
+    () => (window as unknown as { layoutShifts: number[] }).layoutShifts,
+  );
+  return shifts.reduce((sum, value) => sum + value, 0);
+}
+
 test.describe('the take-over moves nothing', () => {
   for (const viewport of [
     { width: 360, height: 640 },
@@ -229,17 +242,29 @@ test.describe('the take-over moves nothing', () => {
         test(`on the ${name}`, async ({ page }) => {
           await page.goto(address);
           await takenOver(page, route);
-          await settled(page);
-          // Entries are reported once their frame is drawn: two frames on, all are in.
-          await page.evaluate(
-            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-          );
-          const shifts = await page.evaluate(
-            () => (window as unknown as { layoutShifts: number[] }).layoutShifts,
-          );
-          expect(shifts.reduce((sum, value) => sum + value, 0)).toBe(0);
+          expect(await layoutShift(page)).toBe(0);
         });
       }
+
+      test('nor do faces that come after the first screen is drawn', async ({ page }) => {
+        // A slow network: the page's text is drawn in a fallback face first.
+        let release = () => {};
+        const released = new Promise<void>((done) => {
+          release = done;
+        });
+        await page.route('**/*.woff2', async (route) => {
+          await released;
+          await route.continue();
+        });
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(firstScreen(page).getByRole('heading').first()).toBeVisible();
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        release();
+        await takenOver(page, routes.dashboard);
+        expect(await layoutShift(page)).toBe(0);
+      });
     });
   }
 });

@@ -15,6 +15,7 @@ import { isCompressedCopy, writeCompressedCopies } from './web/compress.mjs';
 import { contentNamedPattern, isContentNamed } from './web/contentNamed.mjs';
 import { firstScreenFiles } from './web/firstScreen.mjs';
 import { focusRingStyle, inputSourceScript, inputSourceTag } from './web/focusRing.mjs';
+import { lineMetrics } from './web/fontSubset.mjs';
 import { convertFonts, fontFaceRules, fontPreloads, subsetFirstPaintFaces } from './web/fonts.mjs';
 import {
   firstScreenTapScript,
@@ -322,7 +323,10 @@ writeFileSync(
 // Every page of the app gets a file of its own that holds its first screen; the start page's is
 // index.html, which also answers any other address. The server and the worker answer each route
 // with its file.
-const rendered = await renderRoutePages(config, buildFiles(), requestPath);
+const faceMetrics = Object.fromEntries(
+  faces.map((face) => [face.family, lineMetrics(readFileSync(join(dir, face.ttf)))]),
+);
+const rendered = await renderRoutePages(config, buildFiles(), requestPath, faceMetrics);
 const shell = withoutFirstScreen(readFileSync(indexPath, 'utf8'));
 if (!shell.includes('<!-- startup-failed -->')) {
   console.error(`${indexPath} has no start-up notice to put the first screen before.`);

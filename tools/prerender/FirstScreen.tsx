@@ -7,10 +7,10 @@
 // Sizes, colours and roles follow the app's views (src/ui/ActivityPage.tsx, ActivityAppBar.tsx,
 // src/screens/dashboard, src/gallery/GalleryGrid.tsx, src/screens/about/AboutPage.tsx); the
 // browser test e2e/prerender.e2e.ts checks that the two lie on top of each other.
-import type { ReactNode } from 'react';
-import { createElement } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
+import { createContext, createElement, useContext } from 'react';
 import type { TextStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import type { AppConfig } from '../../src/app_definition/AppConfig';
 import type {
@@ -35,6 +35,40 @@ import { textStyleOf, themeTextStyle } from '../../src/ui/textStyles';
 
 /** The exported file of a picture of the definition, as the page requests it. */
 export type PictureUrl = (assetPath: string) => string | undefined;
+
+/** A face's vertical metrics in font units, as a line of `normal` height is laid out with. */
+export interface LineMetrics {
+  readonly unitsPerEm: number;
+  readonly ascent: number;
+  readonly descent: number;
+  readonly lineGap: number;
+}
+
+/** The line metrics of the app's faces, by the family the app names them with. */
+const FaceMetrics = createContext<Readonly<Record<string, LineMetrics>>>({});
+
+/** The height of a line of `normal` height in the face, as the browser rounds its parts. */
+export function normalLineHeight(metrics: LineMetrics, fontSize: number): number {
+  const px = (units: number) => Math.round((units * fontSize) / metrics.unitsPerEm);
+  return px(metrics.ascent) + px(metrics.descent) + px(metrics.lineGap);
+}
+
+/**
+ * Text whose lines are as tall from the first frame as once its face is in: the face may come
+ * after the first screen is drawn, and a fallback's taller or shorter lines would move
+ * everything below when it swaps in. The line height is the face's own `normal` one, so the
+ * app's text, which leaves it `normal`, lies where this did.
+ */
+function Text({ style, ...props }: ComponentProps<typeof NativeText>) {
+  const faces = useContext(FaceMetrics);
+  const { fontFamily, fontSize, lineHeight } = StyleSheet.flatten(style) ?? {};
+  const metrics = fontFamily === undefined ? undefined : faces[fontFamily];
+  const fixed =
+    metrics !== undefined && fontSize !== undefined && lineHeight === undefined
+      ? { lineHeight: normalLineHeight(metrics, fontSize) }
+      : undefined;
+  return <NativeText {...props} style={[style, fixed]} />;
+}
 
 /**
  * What a tap on a control of this screen stands for, so that the app can press its own control
@@ -615,16 +649,22 @@ const styles = StyleSheet.create({
 /**
  * The first screen of every page of `config`, by route, for tools/prerender/index.mjs to render.
  */
-export function firstScreens(config: AppConfig, pictureUrl: PictureUrl) {
+export function firstScreens(
+  config: AppConfig,
+  pictureUrl: PictureUrl,
+  faceMetrics: Readonly<Record<string, LineMetrics>>,
+) {
   return config.activities.map(({ activity }) => ({
     route: activity.route,
     element: (
-      <FirstScreen
-        config={config}
-        activity={activity}
-        pictureUrl={pictureUrl}
-        canGoBack={activity.route !== config.initialRoute}
-      />
+      <FaceMetrics.Provider value={faceMetrics}>
+        <FirstScreen
+          config={config}
+          activity={activity}
+          pictureUrl={pictureUrl}
+          canGoBack={activity.route !== config.initialRoute}
+        />
+      </FaceMetrics.Provider>
     ),
   }));
 }

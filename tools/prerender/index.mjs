@@ -105,12 +105,13 @@ const firstScreenStyle =
 
 /**
  * The first screen of every page of `config`, for the build whose files are `files`: each
- * route's page file and its markup, and the head tags every page needs.
+ * route's page file and its markup, and the head tags every page needs. `faceMetrics` holds the
+ * line metrics of the app's faces by family (see `lineMetrics` in tools/web/fontSubset.mjs).
  */
-export async function renderRoutePages(config, files, requestPath) {
+export async function renderRoutePages(config, files, requestPath, faceMetrics) {
   const { firstScreens } = await loadScreens();
   // Each as react-native-web's AppRegistry runs an app, so the markup has the app's own root.
-  const screens = firstScreens(config, pictureUrls(files, requestPath)).map(
+  const screens = firstScreens(config, pictureUrls(files, requestPath), faceMetrics).map(
     ({ route, element }) => {
       const name = `first-screen${route}`;
       AppRegistry.registerComponent(name, () => () => element);

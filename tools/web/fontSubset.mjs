@@ -307,3 +307,33 @@ export function codePointsOf(entries) {
     return Array.from({ length: end - start + 1 }, (_, i) => start + i);
   });
 }
+
+/**
+ * The vertical metrics a browser lays a line of the font out with when the line height is
+ * `normal`, in font units: the typographic ones where the font asks for them (OS/2
+ * USE_TYPO_METRICS), else the horizontal header's, as FreeType reads them.
+ */
+export function lineMetrics(font) {
+  const tables = readTables(font);
+  const head = tables.get('head');
+  const hhea = tables.get('hhea');
+  if (head === undefined || hhea === undefined) throw new Error('the font has no head or hhea');
+  const unitsPerEm = viewOf(head).getUint16(18);
+  const os2 = tables.get('OS/2');
+  if (os2 !== undefined && os2.length >= 78 && viewOf(os2).getUint16(62) & (1 << 7)) {
+    const view = viewOf(os2);
+    return {
+      unitsPerEm,
+      ascent: view.getInt16(68),
+      descent: -view.getInt16(70),
+      lineGap: view.getInt16(72),
+    };
+  }
+  const view = viewOf(hhea);
+  return {
+    unitsPerEm,
+    ascent: view.getInt16(4),
+    descent: -view.getInt16(6),
+    lineGap: view.getInt16(8),
+  };
+}
