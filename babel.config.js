@@ -15,5 +15,17 @@ function importAsDeferredRequire({ template }) {
 
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'], env: { test: { plugins: [importAsDeferredRequire] } } };
+  return {
+    presets: ['babel-preset-expo'],
+    env: {
+      test: { plugins: [importAsDeferredRequire] },
+      // Each component of the UI toolkit from its own module instead of the toolkit's index,
+      // which would bring (and run at start) every component it has.
+      production: {
+        plugins: [
+          ['react-native-paper/babel', { mappings: require.resolve('./tools/paperImports.cjs') }],
+        ],
+      },
+    },
+  };
 };

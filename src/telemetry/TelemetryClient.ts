@@ -7,7 +7,7 @@ import type { PingAnswerReading } from './pingAnswer';
 import { drawSplashDelay, readPingAnswer } from './pingAnswer';
 import { RepeatTimer } from './RepeatTimer';
 import { SingleListenerStream } from './SingleListenerStream';
-import { adEventUrl, defaultEventPath, defaultPingPath, pingUrl } from './telemetryUrls';
+import { defaultEventPath, defaultPingPath, pingUrl } from './telemetryUrls';
 import type { HttpGet } from './timedGet';
 import { timedGet } from './timedGet';
 
@@ -154,7 +154,9 @@ export class TelemetryClient {
   async reportAdEvent(): Promise<void> {
     if (!this.settings.enabled) return;
     try {
-      const url = adEventUrl(this.settings, this.deps.eventPath, this.deps.now());
+      const now = this.deps.now();
+      const { adEventUrl } = await import('./adEventUrl');
+      const url = adEventUrl(this.settings, this.deps.eventPath, now);
       this.deps.log(`Report url -> ${url}`);
       await this.get(url, false);
     } catch (error) {

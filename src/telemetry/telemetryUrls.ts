@@ -1,5 +1,4 @@
 import type { TelemetrySettings } from '../app_definition/AppConfig';
-import { adEventSignature } from './adEventSignature';
 
 /** Where the builder's server takes usage pings; start-up may point the client elsewhere. */
 export const defaultPingPath = '/v3/ping/';
@@ -7,11 +6,7 @@ export const defaultPingPath = '/v3/ping/';
 /** Where the builder's server takes ad-event reports. */
 export const defaultEventPath = '/v3/event/';
 
-/** The only ad network and the only event (an interstitial opened) the app reports. */
-const adNetwork = 'admob';
-const interstitialOpened = 'i';
-
-type QueryField = [name: string, value: string];
+export type QueryField = [name: string, value: string];
 
 /**
  * The host of the server base address. Only the host counts: requests always go out over https,
@@ -32,7 +27,7 @@ export function hostOf(baseAddress: string): string {
 }
 
 /** Every request names the protocol version and the app first, then its own fields in order. */
-function telemetryUrl(
+export function telemetryUrl(
   baseAddress: string,
   path: string,
   appKey: string,
@@ -44,7 +39,7 @@ function telemetryUrl(
 }
 
 /** The server counts whole milliseconds. */
-function timestamp(now: number): string {
+export function timestamp(now: number): string {
   return String(Math.trunc(now));
 }
 
@@ -66,22 +61,5 @@ export function pingUrl(
     ['l', flags.launch ? '1' : '0'],
     ['f', flags.returnedFromBackground ? '1' : '0'],
     ['_cb', timestamp(now)],
-  ]);
-}
-
-/** A report of one interstitial opened, signed over the app, the time and the event. */
-export function adEventUrl(
-  settings: Pick<TelemetrySettings, 'serverBaseAddress' | 'appKey' | 'signingKey'>,
-  path: string,
-  now: number,
-): string {
-  const { appKey, signingKey } = settings;
-  const t = timestamp(now);
-  const signed = `${appKey}:${t}:${adNetwork}:${interstitialOpened}`;
-  return telemetryUrl(settings.serverBaseAddress, path, appKey, [
-    ['n', adNetwork],
-    ['e', interstitialOpened],
-    ['t', t],
-    ['_s', adEventSignature(signingKey, signed)],
   ]);
 }

@@ -1,4 +1,5 @@
-import { adEventUrl, defaultEventPath, defaultPingPath, hostOf, pingUrl } from '../telemetryUrls';
+import { adEventUrl } from '../adEventUrl';
+import { defaultEventPath, defaultPingPath, hostOf, pingUrl } from '../telemetryUrls';
 
 const appKey = '0b7e4c1a-93d2-4f6e-8a15-c2d9e7f30b64';
 const host = 'telemetry.example.test';
