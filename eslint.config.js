@@ -135,4 +135,9 @@ module.exports = defineConfig([
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Start-up runs its modules in stages: a require in place runs a module when it is reached.
+    files: ['index.ts', 'src/platform/startStages/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

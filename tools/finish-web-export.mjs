@@ -194,6 +194,17 @@ const faces = subsetFirstPaintFaces(
 const fontFaces = `<style id="font-faces">\n${fontFaceRules(faces, requestPath)}\n</style>`;
 const preloads = fontPreloads(faces, firstPaintFaces, requestPath);
 
+// --- Scripts --------------------------------------------------------------------------------
+
+// Every function of the app's scripts is compiled while the script downloads, on the browser's
+// streaming thread, instead of on the page's own thread when first called: start-up calls most of
+// them, and compiling them one by one there was a third of the first script's run.
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+for (const file of buildFiles().filter((path) => /^_expo\/static\/js\/.*\.js$/.test(path))) {
+  const script = readFileSync(join(dir, file), 'utf8');
+  if (!script.startsWith(compileHint)) writeFileSync(join(dir, file), compileHint + script);
+}
+
 // --- index.html -----------------------------------------------------------------------------
 
 // The worker registers once the app has drawn (its root holds text) and the page is idle, and is
