@@ -7,13 +7,22 @@
  * page still sliding out, or one that had arrived before, must not let a second tap in while the
  * first is held at the gate. A navigation that fails or is given up releases it too. While it is
  * held the app is marked busy for assistive technology.
+ *
+ * Only a repeated navigation of the same kind is dropped. One of another kind (an in-app link
+ * followed in the website's frame, a search result, while a card's navigation is under way) is
+ * not: it waits for the lock and then runs.
  */
+export type NavigationKind = 'tap' | 'link' | 'search';
+
 export class NavigationLock {
   private takenAt: number | null = null;
   /** The route of the page whose arrival ends the navigation under way. */
   private destination: string | null = null;
+  private kind: NavigationKind | null = null;
   private expiry: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
+  /** The navigation waiting for the lock: only the latest one, the one the user asked for last. */
+  private waiting: (() => void) | null = null;
 
   /**
    * @param now milliseconds, for the lock's expiry
@@ -31,14 +40,29 @@ export class NavigationLock {
   }
 
   /** Takes the lock for a navigation to `destination`; false when one is already under way. */
-  take(destination: string): boolean {
+  take(destination: string, kind: NavigationKind = 'tap'): boolean {
     if (this.isHeld) return false;
     this.takenAt = this.now();
     this.destination = destination;
+    this.kind = kind;
     clearTimeout(this.expiry);
     this.expiry = setTimeout(() => this.release(), this.expiresAfterMs);
     this.notify();
     return true;
+  }
+
+  /**
+   * Runs `navigate` (a navigation of `kind`, which takes the lock) now when no navigation is under
+   * way; drops it when the one under way is of the same kind (a repeated tap); else runs it once
+   * that one has ended, however it ends, expiry included. A later call replaces one still waiting.
+   */
+  whenFree(kind: NavigationKind, navigate: () => void): void {
+    if (!this.isHeld) {
+      this.waiting = null;
+      navigate();
+    } else if (this.kind !== kind) {
+      this.waiting = navigate;
+    }
   }
 
   /**
@@ -54,8 +78,12 @@ export class NavigationLock {
     if (this.takenAt === null) return;
     this.takenAt = null;
     this.destination = null;
+    this.kind = null;
     clearTimeout(this.expiry);
     this.notify();
+    const waiting = this.waiting;
+    this.waiting = null;
+    waiting?.();
   }
 
   subscribe = (listener: () => void): (() => void) => {

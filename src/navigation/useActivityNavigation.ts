@@ -4,13 +4,20 @@ import { useMemo } from 'react';
 
 import type { ActivityConfig } from '../app_definition/activities';
 import { useDrawerControls } from './DrawerControls';
+import type { NavigationKind } from './NavigationLock';
 import { useNavigationServices } from './navigationServices';
 
 export type AppNavigation = StackNavigationProp<Record<string, undefined>>;
 
 export interface ActivityNavigation {
-  /** Through the gate, then push: dashboard cards, search results, in-app links. */
+  /** Through the gate, then push: dashboard cards; a second tap meanwhile is dropped. */
   openActivity(activity: ActivityConfig): void;
+  /**
+   * As `openActivity`, for what is not a card's tap: an in-app link followed in the website's
+   * frame, a search result. Dropped only while another of its own kind is under way; else it
+   * runs once the navigation under way has ended.
+   */
+  followLink(activity: ActivityConfig, kind: 'link' | 'search'): void;
   /** Through the gate, then close the drawer and push, keeping the page beneath: drawer rows. */
   switchActivity(activity: ActivityConfig): void;
   /** A plain push that bypasses the gate (the About action and row). */
@@ -22,10 +29,15 @@ export function useActivityNavigation(): ActivityNavigation {
   const navigation = useNavigation<AppNavigation>();
   const drawer = useDrawerControls();
   return useMemo(() => {
-    const take = (route: string) => navigationLock?.take(route) ?? true;
+    const take = (route: string, kind: NavigationKind = 'tap') =>
+      navigationLock?.take(route, kind) ?? true;
     // Not awaited: an error of a listener ends the navigation and reaches the app-wide handler.
-    const throughGate = (activity: ActivityConfig, proceed: () => void) => {
-      if (!take(activity.route)) return;
+    const throughGate = (
+      activity: ActivityConfig,
+      proceed: () => void,
+      kind: NavigationKind = 'tap',
+    ) => {
+      if (!take(activity.route, kind)) return;
       void gate.navigate(activity, proceed).catch((error: unknown) => {
         navigationLock?.release();
         throw error;
@@ -33,6 +45,11 @@ export function useActivityNavigation(): ActivityNavigation {
     };
     return {
       openActivity: (activity) => throughGate(activity, () => navigation.push(activity.route)),
+      followLink: (activity, kind) => {
+        const open = () => throughGate(activity, () => navigation.push(activity.route), kind);
+        if (navigationLock === undefined) open();
+        else navigationLock.whenFree(kind, open);
+      },
       switchActivity: (activity) =>
         throughGate(activity, () => {
           drawer.close();

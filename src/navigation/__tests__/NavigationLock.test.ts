@@ -38,4 +38,55 @@ describe('NavigationLock', () => {
     jest.advanceTimersByTime(2000);
     expect(seen).toEqual([true, false]);
   });
+
+  describe('a navigation that is not a repeated tap', () => {
+    type Step = (lock: NavigationLock) => void;
+    const none: Step = () => {};
+    it.each<[string, Step, Step, string[]]>([
+      ['no navigation is under way', none, none, ['link']],
+      [
+        'a tap is under way, once its page arrives',
+        (l) => l.take('/g'),
+        (l) => l.arrived('/g', false),
+        ['link'],
+      ],
+      ['a tap is under way, once it fails', (l) => l.take('/g'), (l) => l.release(), ['link']],
+      [
+        'a search result is under way, once it arrives',
+        (l) => l.take('/s', 'search'),
+        (l) => l.arrived('/s', false),
+        ['link'],
+      ],
+      [
+        'never, when a link is under way',
+        (l) => l.take('/w', 'link'),
+        (l) => l.arrived('/w', false),
+        [],
+      ],
+    ])('runs: %s', (_when, before, end, ran) => {
+      const lock = new NavigationLock();
+      before(lock);
+      const seen: string[] = [];
+      lock.whenFree('link', () => {
+        seen.push('link');
+        lock.take('/about', 'link');
+      });
+      end(lock);
+      expect(seen).toEqual(ran);
+      lock.release();
+    });
+
+    it('waits only as the latest asked, and at the latest until the lock expires', () => {
+      jest.useFakeTimers();
+      const lock = new NavigationLock(Date.now, 2000);
+      lock.take('/g');
+      const seen: string[] = [];
+      lock.whenFree('link', () => seen.push('first'));
+      lock.whenFree('search', () => seen.push('second'));
+      jest.advanceTimersByTime(1999);
+      expect(seen).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(seen).toEqual(['second']);
+    });
+  });
 });

@@ -30,7 +30,7 @@ export function SearchResultsPanel({
   headerOverlap = 0,
 }: SearchResultsPanelProps) {
   const theme = useThemeRecord();
-  const { openActivity } = useActivityNavigation();
+  const { followLink } = useActivityNavigation();
   const titleStyle = themeTextStyle(theme, 'subtitle1');
 
   const renderRow = useCallback<ListRenderItem<ActivityConfig>>(
@@ -45,11 +45,11 @@ export function SearchResultsPanel({
         onPress={() => {
           // The page pushed next takes the input focus; the keyboard must not stay over it.
           Keyboard.dismiss();
-          openActivity(item);
+          followLink(item, 'search');
         }}
       />
     ),
-    [layout, openActivity, titleStyle],
+    [layout, followLink, titleStyle],
   );
 
   let content: ReactNode = null;

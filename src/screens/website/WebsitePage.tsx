@@ -36,7 +36,7 @@ interface WebsitePageProps {
 /** The configured web address in an embedded web view that fills the page body. */
 export function WebsitePage({ activity }: WebsitePageProps) {
   const config = useAppConfig();
-  const { openActivity } = useActivityNavigation();
+  const { followLink } = useActivityNavigation();
   const navigation = useNavigation<AppNavigation>();
   const controller = useRef<WebViewController | null>(null);
 
@@ -44,8 +44,9 @@ export function WebsitePage({ activity }: WebsitePageProps) {
     controller.current = created;
   }, []);
   const onNavigation = useCallback(
-    (address: string | undefined) => decideNavigation(address, config, openActivity),
-    [config, openActivity],
+    (address: string | undefined) =>
+      decideNavigation(address, config, (activity) => followLink(activity, 'link')),
+    [config, followLink],
   );
 
   // The app bar's back button, the browser's back and the navigator's own handling of Android's
