@@ -78,6 +78,8 @@ export class InterstitialManager implements NavigationListener {
   private lastShownAt = 0;
   private lastShownUnit: UnitState | undefined;
   private pendingProceed: (() => void) | undefined;
+  /** The unit whose ad is on screen: it has reported opened and not yet closed. */
+  private openUnit: UnitState | undefined;
   private navigations = 0;
 
   constructor(
@@ -184,6 +186,7 @@ export class InterstitialManager implements NavigationListener {
     unit.loading = false;
     switch (event.kind) {
       case 'closed': {
+        if (this.openUnit === unit) this.openUnit = undefined;
         this.load(unit);
         this.runPendingProceed();
         break;
@@ -192,6 +195,7 @@ export class InterstitialManager implements NavigationListener {
         unit.loaded = true;
         break;
       case 'opened':
+        this.openUnit = unit;
         void this.deps.telemetry().reportAdEvent();
         break;
       default:
@@ -228,6 +232,21 @@ export class InterstitialManager implements NavigationListener {
   private abandonShow(unit: UnitState, proceed: () => void): void {
     if (!unit.loading && !unit.loaded) this.load(unit);
     if (this.pendingProceed === proceed) this.runPendingProceed();
+  }
+
+  /**
+   * The user touched the app's page while an ad is said to be on screen: it is not, whatever the
+   * network failed to report, so this counts as its close and the navigation it held goes on.
+   * Before the ad has opened (a second tap while it is on its way) nothing changes.
+   */
+  pageTouchedDuringShow(): void {
+    if (this.openUnit === undefined) return;
+    diagnostic(
+      'Admob Interstitial Ad: the page was touched while the ad was open; taken as closed',
+    );
+    this.openUnit = undefined;
+    // Its unit gets a fresh ad at the next navigation, or when a late close comes after all.
+    this.runPendingProceed();
   }
 
   private runPendingProceed(): void {

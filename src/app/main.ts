@@ -44,6 +44,7 @@ startApp({
       deviceInfo,
       interstitialDeps: { adNetwork: services.adNetwork, consentClient: services.consentClient },
       banners: services.bannerManager,
+      navigationLock: services.navigationLock,
     }),
   navigationGate: () => services.gate,
   analyticsListener: () => new AnalyticsListener(noAnalytics, preferencesStore),

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../app_definition/AppConfig';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import type { NavigationGate } from '../navigation/NavigationGate';
+import type { NavigationLock } from '../navigation/NavigationLock';
 import type { TelemetryDeps } from '../telemetry/TelemetryClient';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
 import type { BannerManager } from '../ads/BannerManager';
@@ -18,6 +19,8 @@ export interface MonetisationDeps {
     Partial<InterstitialManagerDeps>;
   /** The app's banner manager, which the banner slots also use. */
   readonly banners: BannerManager;
+  /** The lock of tapped navigations: a tap it refuses while an ad is open shows the ad is gone. */
+  readonly navigationLock?: Pick<NavigationLock, 'onRefused'>;
 }
 
 /**
@@ -42,6 +45,7 @@ export async function startMonetisation(
   if (config.interstitialUnits.length > 0) {
     for (const unit of config.interstitialUnits) interstitials.addUnit(unit);
     gate.addListener(interstitials);
+    deps.navigationLock?.onRefused(() => interstitials.pageTouchedDuringShow());
     interstitials.setMinInterval(config.interstitialInterval);
     interstitials.thresholdGateEnabled = false;
     interstitials.setUpUnits();

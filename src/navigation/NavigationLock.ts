@@ -21,6 +21,7 @@ export class NavigationLock {
   private kind: NavigationKind | null = null;
   private expiry: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly refusedListeners = new Set<() => void>();
   /** The navigation waiting for the lock: only the latest one, the one the user asked for last. */
   private waiting: (() => void) | null = null;
 
@@ -41,7 +42,10 @@ export class NavigationLock {
 
   /** Takes the lock for a navigation to `destination`; false when one is already under way. */
   take(destination: string, kind: NavigationKind = 'tap'): boolean {
-    if (this.isHeld) return false;
+    if (this.isHeld) {
+      for (const listener of [...this.refusedListeners]) listener();
+      return false;
+    }
     this.takenAt = this.now();
     this.destination = destination;
     this.kind = kind;
@@ -84,6 +88,16 @@ export class NavigationLock {
     const waiting = this.waiting;
     this.waiting = null;
     waiting?.();
+  }
+
+  /**
+   * `listener` hears of every navigation refused because one is under way: a tap that reached
+   * the page meanwhile, which tells whoever holds that navigation (an ad said to be on screen)
+   * that the page is in the user's hands.
+   */
+  onRefused(listener: () => void): () => void {
+    this.refusedListeners.add(listener);
+    return () => this.refusedListeners.delete(listener);
   }
 
   subscribe = (listener: () => void): (() => void) => {

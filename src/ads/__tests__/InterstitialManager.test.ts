@@ -163,7 +163,8 @@ type Step =
   | readonly ['wait', number]
   | readonly [AdEventKind, string]
   | readonly ['atShow', string, ShowOutcome]
-  | readonly ['adsOff'];
+  | readonly ['adsOff']
+  | readonly ['pageTouched'];
 
 async function play(steps: readonly Step[], options: Options = {}) {
   const run = setUp(options);
@@ -172,7 +173,10 @@ async function play(steps: readonly Step[], options: Options = {}) {
     else if (step[0] === 'wait') run.wait(step[1]);
     else if (step[0] === 'atShow') run.network.latest(step[1]).outcome = step[2];
     else if (step[0] === 'adsOff') run.telemetry.adsEnabled = false;
-    else run.emit(step[1], step[0]);
+    else if (step[0] === 'pageTouched') {
+      run.log.push('page touched');
+      run.manager.pageTouchedDuringShow();
+    } else run.emit(step[1], step[0]);
   }
   return run;
 }
@@ -241,6 +245,26 @@ describe('InterstitialManager', () => {
         ['closed', 'A'],
       ],
       log: ['load A', 'loaded A', 'show A', 'closed A', 'load A', '→ Gallery'],
+    },
+    {
+      name: 'an ad that opened and never reports closed counts as closed once the page is touched',
+      steps: [['loaded', 'A'], ['go', gallery], ['opened', 'A'], ['pageTouched'], ['closed', 'A']],
+      log: [
+        'load A',
+        'loaded A',
+        'show A',
+        'opened A',
+        'report',
+        'page touched',
+        '→ Gallery',
+        'closed A',
+        'load A',
+      ],
+    },
+    {
+      name: 'a touch of the page before the ad has opened changes nothing',
+      steps: [['loaded', 'A'], ['go', gallery], ['pageTouched'], ['closed', 'A']],
+      log: ['load A', 'loaded A', 'show A', 'page touched', 'closed A', 'load A', '→ Gallery'],
     },
     {
       name: 'within the interval from the start of the last show, no ad',

@@ -29,6 +29,18 @@ describe('NavigationLock', () => {
     lock.release();
   });
 
+  it('tells those listening of each navigation it refuses, and of no other', () => {
+    const lock = new NavigationLock();
+    let refused = 0;
+    lock.onRefused(() => (refused += 1));
+    lock.take('/a');
+    lock.take('/b');
+    lock.release();
+    lock.take('/c');
+    expect(refused).toBe(1);
+    lock.release();
+  });
+
   it('tells its watchers when it is taken, and when it expires', () => {
     jest.useFakeTimers();
     const lock = new NavigationLock(Date.now, 2000);
