@@ -13,7 +13,7 @@ test('opens on the dashboard as the only page, titled with the app name', async 
   expect(policy).toContain(`frame-src 'self' ${origin}`);
   expect(
     await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'),
-  ).toBe(policy);
+  ).toBe(policy.replace(/; frame-ancestors [^;]*$/, ''));
   await expect(page.getByTestId(`page-${routes.dashboard}`)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${routes.dashboard}$`));
   await expect(pages(page)).toHaveCount(1);

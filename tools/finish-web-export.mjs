@@ -100,7 +100,11 @@ const websiteOrigin = originOf(
 );
 const probeOrigin = `https://${settings.connectivityProbeHost}`;
 
-/** The policy of the app's page: its own files, and only the outside hosts it talks to. */
+/**
+ * The policy of the app's page: its own files, and only the outside hosts it talks to. Who may
+ * frame the app is no part of it, since browsers ignore frame-ancestors in a meta tag: the server
+ * adds it to the policy it sends as a header (tools/serve-web.mjs).
+ */
 function contentSecurityPolicy(inlineScripts) {
   const hashes = inlineScripts.map(
     (code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
@@ -115,7 +119,9 @@ function contentSecurityPolicy(inlineScripts) {
     "font-src 'self' data:",
     // Telemetry, crash reports, the website's reachability probe, the connectivity probe.
     `connect-src ${unique(["'self'", telemetryOrigin, crashReportOrigin, websiteOrigin, probeOrigin])}`,
-    `frame-src ${unique(["'self'", websiteOrigin])}`,
+    // The website's links go anywhere, and the web view follows them inside its frame; what it
+    // cannot show is an address whose transport a network on the way could rewrite.
+    `frame-src ${unique(["'self'", ...(websiteOrigin.startsWith('https:') ? [] : [websiteOrigin]), 'https:'])}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

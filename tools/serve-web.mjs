@@ -81,6 +81,7 @@ function plain(response, status, text, headers = {}) {
     return;
   }
   response.writeHead(status, {
+    ...everyAnswer,
     'Content-Type': 'text/plain; charset=utf-8',
     'Cache-Control': 'no-store',
     ...headers,
@@ -94,16 +95,34 @@ function unavailable(response) {
   });
 }
 
+/**
+ * Sent with every answer: a file is only ever what its type says (a picture or a page that looks
+ * like a script is not run as one), and other sites learn at most the app's origin from a link or
+ * a request, never the page it came from.
+ */
+const everyAnswer = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+/**
+ * What the policy header adds to the page's own: browsers ignore frame-ancestors in a meta tag.
+ * Only the app's own pages may frame it, so no other site can lay its pages over the app's
+ * controls.
+ */
+const headerOnlyPolicy = "frame-ancestors 'self'";
+
 let policyCache = { source: '', policy: undefined };
 
 /**
- * The content security policy of the build, as its index.html states it: sent as a header too,
- * which browsers apply before anything of the page is read.
+ * The content security policy of a page of the build, as the page states it, with what only a
+ * header can say: sent as a header, which browsers apply before anything of the page is read.
+ * A page without a policy of its own (a framed test page) gets none.
  */
 function policyOf(html) {
   if (html !== policyCache.source) {
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
-    policyCache = { source: html, policy: meta?.[1] };
+    policyCache = { source: html, policy: meta ? `${meta[1]}; ${headerOnlyPolicy}` : undefined };
   }
   return policyCache.policy;
 }
@@ -149,6 +168,7 @@ function headersFor(file, variant) {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const requestPath = `/${relative(root, file).split(sep).join('/')}`;
   const headers = {
+    ...everyAnswer,
     'Content-Type': type,
     'Cache-Control': isContentNamed(requestPath)
       ? 'public, max-age=31536000, immutable'

@@ -1,10 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../../app_definition/activities';
-import { makeAbout, makeConfig, makeGallery } from '../../app_definition/__fixtures__/definitions';
+import {
+  makeAbout,
+  makeConfig,
+  makeGallery,
+  makeWebsite,
+} from '../../app_definition/__fixtures__/definitions';
 import { discardDiagnostics, setDiagnosticSink } from '../../lib/diagnostics';
+import { createAdNetwork } from '../../platform/ads';
 import type { AdEvent, AdNetwork, BannerViewProps } from '../../platform/ads/types';
 import type { ConsentClient } from '../../platform/consent/types';
 import { ActivityFrame } from '../../ui/ActivityPage';
@@ -34,9 +44,18 @@ const client: ConsentClient = {
 function fakeNetwork() {
   const rendered = jest.fn<void, [BannerViewProps, number]>();
   let instances = 0;
+  /** The banner views in place, each an ad request of its own: unit and personalisation. */
+  const live = new Map<number, [string, boolean]>();
   function BannerView(props: BannerViewProps) {
     const [instance] = useState(() => ++instances);
     rendered(props, instance);
+    const { adUnitId, nonPersonalised } = props;
+    useEffect(() => {
+      live.set(instance, [adUnitId, nonPersonalised]);
+      return () => {
+        live.delete(instance);
+      };
+    }, [instance, adUnitId, nonPersonalised]);
     return <View testID="fake-banner" style={{ width: 320, height: 50 }} />;
   }
   const network: AdNetwork = {
@@ -51,13 +70,19 @@ function fakeNetwork() {
     return { props, instance };
   };
   const send = (event: AdEvent) => act(() => lastRender().props.onEvent(event));
-  return { network, rendered, lastRender, send };
+  const liveBanners = () =>
+    [...live].map(([instance, [adUnitId, np]]) => ({ instance, adUnitId, np }));
+  return { network, rendered, lastRender, send, liveBanners };
 }
 
-function setUp(draws: number[] = [0.5], consent: Promise<boolean> = new Promise(() => {})) {
+function setUp(
+  draws: number[] = [0.5],
+  consent: Promise<boolean> = new Promise(() => {}),
+  adNetwork?: AdNetwork,
+) {
   const ads = fakeNetwork();
   const manager = new BannerManager({
-    adNetwork: ads.network,
+    adNetwork: adNetwork ?? ads.network,
     consentClient: client,
     random: () => draws.shift() ?? 0.5,
     afterNextFrame: () => {},
@@ -77,7 +102,34 @@ function setUp(draws: number[] = [0.5], consent: Promise<boolean> = new Promise(
       </BannerManagerProvider>
     </AppConfigProvider>
   );
-  return { ...ads, page };
+  return { ...ads, manager, page };
+}
+
+const Stack = createStackNavigator<ParamListBase>();
+/** A covered page is hidden from screen readers; these tests look into it all the same. */
+const hidden = { includeHiddenElements: true } as const;
+
+/**
+ * A gallery page with a website page pushed over it, as the navigator keeps them: the gallery
+ * stays laid out beneath. Returns the navigator's handle to push and pop with.
+ */
+function stackOf(page: (activity: ActivityConfig) => React.ReactElement) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="below">{() => page(makeGallery())}</Stack.Screen>
+          <Stack.Screen name="top">{() => page(makeWebsite())}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  const cover = () => act(() => navigation.navigate('top'));
+  const uncover = () => act(() => navigation.goBack());
+  const inPage = (activity: ActivityConfig) =>
+    within(screen.getByTestId(`page-${activity.route}`, hidden));
+  return { cover, uncover, inPage };
 }
 
 const loaded: AdEvent = { kind: 'loaded', args: null };
@@ -165,5 +217,57 @@ describe('the banner slot of a page', () => {
     render(page(makeGallery()));
     send(event);
     expect(lines).toEqual([line]);
+  });
+});
+
+describe('the banner of a page beneath another', () => {
+  it('is no banner view while covered, and a new one of the same unit when on top again', async () => {
+    let allow: (personalised: boolean) => void = () => {};
+    const consent = new Promise<boolean>((resolve) => (allow = resolve));
+    // The gallery draws the second unit, the website the first.
+    const { page, liveBanners, send } = setUp([0, 0.99], consent);
+    const { cover, uncover, inPage } = stackOf(page);
+    const [first] = liveBanners();
+    expect(first).toMatchObject({ adUnitId: unitIds[1], np: true });
+
+    cover();
+    expect(liveBanners()).toEqual([expect.objectContaining({ adUnitId: unitIds[0] })]);
+    const gallery = inPage(makeGallery());
+    expect(gallery.queryByTestId('fake-banner', hidden)).toBeNull();
+    // Its room stays, so the page beneath does not move.
+    expect(gallery.getByTestId('banner-slot-covered', hidden)).toHaveStyle({
+      width: 320,
+      height: 50,
+    });
+    // Nothing it hears meanwhile brings the view back.
+    send(loaded);
+    await act(async () => {
+      allow(true);
+      jest.runOnlyPendingTimers();
+    });
+    expect(gallery.queryByTestId('fake-banner', hidden)).toBeNull();
+    expect(liveBanners()).toHaveLength(1);
+
+    uncover();
+    // The page was not built again: same unit, but a new request, with the consent known now.
+    const [back] = liveBanners();
+    expect(liveBanners()).toHaveLength(1);
+    expect(back).toMatchObject({ adUnitId: unitIds[1], np: false });
+    expect(back.instance).not.toBe(first.instance);
+  });
+
+  it('has no AdMob view on a phone while covered', () => {
+    const { page } = setUp([0, 0.99], undefined, createAdNetwork({ previewFill: 'fill' }));
+    const { cover, uncover, inPage } = stackOf(page);
+    const adMobView = (activity: ActivityConfig) =>
+      inPage(activity).queryByTestId('mock-banner-ad', hidden);
+    expect(adMobView(makeGallery())).toHaveProp('unitId', unitIds[1]);
+
+    cover();
+    expect(adMobView(makeGallery())).toBeNull();
+    expect(adMobView(makeWebsite())).toHaveProp('unitId', unitIds[0]);
+
+    uncover();
+    expect(adMobView(makeGallery())).toHaveProp('unitId', unitIds[1]);
   });
 });
