@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../app_definition/styles';
+import { themeTextStyle } from './textStyles';
 import { useThemeRecord } from './ThemeContext';
 
 export interface FailureAction {
@@ -19,11 +20,12 @@ interface PageFailureProps {
  * appears, and the buttons that may help.
  */
 export function PageFailure({ message, actions = [] }: PageFailureProps) {
-  const { colorScheme } = useThemeRecord();
-  const color = cssColor(colorScheme.onBackground);
+  const theme = useThemeRecord();
+  const onBackground = theme.colorScheme.onBackground;
+  const color = cssColor(onBackground);
   return (
     <View style={styles.column} testID="page-failure">
-      <Text role="alert" style={[styles.message, { color }]}>
+      <Text role="alert" style={[themeTextStyle(theme, 'subtitle1', onBackground), styles.message]}>
         {message}
       </Text>
       {actions.map((action) => (
@@ -34,7 +36,9 @@ export function PageFailure({ message, actions = [] }: PageFailureProps) {
           onPress={action.onPress}
           style={[styles.button, { borderColor: color }]}
         >
-          <Text style={[styles.label, { color }]}>{action.label}</Text>
+          <Text style={[themeTextStyle(theme, 'button', onBackground), styles.label]}>
+            {action.label}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -43,7 +47,7 @@ export function PageFailure({ message, actions = [] }: PageFailureProps) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  message: { textAlign: 'center' },
   button: {
     minHeight: 48,
     minWidth: 120,
@@ -54,5 +58,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  label: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, textTransform: 'uppercase' },
+  label: { textTransform: 'uppercase' },
 });
