@@ -245,3 +245,30 @@ export async function flick(page: Page, from: Point, distance: number, moves = 1
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
   await cdp.detach();
 }
+
+/** The port of the crash-report address the e2e builds name (tools/export-e2e.mjs). */
+export const buildCollectorPort = Number(process.env.E2E_PORT ?? 8123) + 2;
+
+/**
+ * Sends the page's crash reports to a collector of the test file's own on `port`: the build's
+ * address is another test file's, whose collector runs at the same time.
+ */
+export async function sendCrashReportsTo(page: Page, port: number): Promise<void> {
+  await page.route(`http://127.0.0.1:${buildCollectorPort}/**`, (route) => {
+    const url = new URL(route.request().url());
+    url.port = String(port);
+    return route.continue({ url: url.href });
+  });
+}
+
+/** The reports among `events` of an error whose message holds `text`. */
+export function reportsOf<Event extends { readonly exception?: CollectedException }>(
+  events: readonly Event[],
+  text: string,
+): Event[] {
+  return events.filter((event) => event.exception?.values?.some((v) => v.value?.includes(text)));
+}
+
+interface CollectedException {
+  readonly values?: readonly { readonly value?: string }[];
+}

@@ -4,7 +4,10 @@ import type { ActivityConfig } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
 import { whenFirstScreenIdle, whenIdle } from '../lib/painted';
 import { useAppConfig } from '../ui/AppConfigContext';
+import type { LazyScreen } from './lazyScreen';
 import { lazyScreen } from './lazyScreen';
+import { GuardedPage, PageLoadFailure, ViewerLoadFailure } from './pageFailures';
+import { reportUncaught } from './reportUncaught';
 
 // The screens that the first one (the dashboard, a gallery grid) does not need: the web build
 // fetches each as a chunk of its own.
@@ -26,26 +29,43 @@ function ViewerBackground() {
   );
 }
 
+const activityPage = {
+  Placeholder: PageBackground,
+  Failed: PageLoadFailure,
+  report: reportUncaught,
+};
+
 export const aboutScreen = lazyScreen(
   'AboutPage',
   () => import('../screens/about/AboutPage').then((module) => module.AboutPage),
-  PageBackground,
+  activityPage,
 );
 
 export const websiteScreen = lazyScreen(
   'WebsitePage',
   () => import('../screens/website/WebsitePage').then((module) => module.WebsitePage),
-  PageBackground,
+  activityPage,
 );
 
 const viewerCode = () => import('../gallery/viewer/PhotoViewerScreen');
 
-/** The full-screen viewer, with its gesture pager. */
-export const viewerScreen = lazyScreen(
+const lazyViewer = lazyScreen(
   'PhotoViewerScreen',
   () => viewerCode().then((module) => module.PhotoViewerScreen),
-  ViewerBackground,
+  { Placeholder: ViewerBackground, Failed: ViewerLoadFailure, report: reportUncaught },
 );
+
+/** The viewer is a page of the navigator's own, guarded as every activity's page is. */
+function GuardedViewer(props: object) {
+  return (
+    <GuardedPage>
+      <lazyViewer.Screen {...props} />
+    </GuardedPage>
+  );
+}
+
+/** The full-screen viewer, with its gesture pager. */
+export const viewerScreen: LazyScreen<object> = { ...lazyViewer, Screen: GuardedViewer };
 
 /**
  * Runs the steps one at a time, each when the browser next has a moment. A step that fails ends
