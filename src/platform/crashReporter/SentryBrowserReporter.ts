@@ -1,6 +1,6 @@
 import { diagnostic } from '../../lib/diagnostics';
 import { whenFirstScreenIdle, whenIdle } from '../../lib/painted';
-import type { KeptDelivery } from './keptReports';
+import type { KeptDelivery, KeptKind } from './keptReports';
 import { KeptReports } from './keptReports';
 import { navigationBreadcrumbs } from './navigationBreadcrumbs';
 import type * as BrowserSdkModule from './sentryBrowserSdk';
@@ -47,8 +47,9 @@ const firstRetryMs = 1000;
 const longestRetryMs = 30_000;
 
 /**
- * How many of each the reporter keeps while the SDK is not there. Breadcrumbs as many as the SDK
- * itself keeps (its default `maxBreadcrumbs`).
+ * How many of each the reporter keeps while the SDK is not there. More reports than this before
+ * the SDK is up means one fault reported in a loop, whose latest copies say what the dropped ones
+ * did. Breadcrumbs as many as the SDK itself keeps (its default `maxBreadcrumbs`).
  */
 export const keptLimits = { report: 20, breadcrumb: 100 } as const;
 
@@ -170,7 +171,7 @@ export class SentryBrowserReporter implements CrashReporter {
     }
   }
 
-  private deliver(kind: 'report' | 'breadcrumb', delivery: KeptDelivery<BrowserSdk>): void {
+  private deliver(kind: KeptKind, delivery: KeptDelivery<BrowserSdk>): void {
     if (this.kept !== undefined) this.kept.keep(kind, delivery);
     else if (this.sdk !== undefined) delivery(this.sdk, 0);
   }
