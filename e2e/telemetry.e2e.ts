@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { Collector } from './collector';
-import { pageOf, routes } from './helpers';
+import { openApp, pageOf, routes } from './helpers';
 
 const appKey = '3f2b8c1e-7d4a-4e9b-9c61-2a5d8e0f4b17';
 const collectorPort = Number(process.env.E2E_PORT ?? 8123) + 2;
@@ -64,9 +64,15 @@ test('an answer that is not JSON changes nothing and the app keeps working', asy
 });
 
 test.describe('crash reports', () => {
+  // One worker for these: the collector listens on the one port the build's DSN names.
+  test.describe.configure({ mode: 'default' });
   const collector = new Collector();
   test.beforeAll(() => collector.start(collectorPort));
   test.afterAll(() => collector.stop());
+  const reported = (text: string) =>
+    collector.events.filter((event) =>
+      event.exception?.values?.some((value) => value.value?.includes(text)),
+    );
 
   test('an uncaught error and an unhandled rejection each arrive once, tagged', async ({
     page,
@@ -79,10 +85,6 @@ test.describe('crash reports', () => {
       });
       setTimeout(() => void Promise.reject(new Error('e2e unhandled rejection')));
     });
-    const reported = (text: string) =>
-      collector.events.filter((event) =>
-        event.exception?.values?.some((value) => value.value?.includes(text)),
-      );
     await expect.poll(() => reported('e2e uncaught error').length).toBe(1);
     await expect.poll(() => reported('e2e unhandled rejection').length).toBe(1);
     // A second copy would be sent with the first; one more error, reported after both, shows
@@ -108,5 +110,48 @@ test.describe('crash reports', () => {
     await expect(pageOf(page, routes.dashboard)).toBeVisible();
     await pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2').tap();
     await expect(pageOf(page, routes.morningGallery)).toBeVisible();
+  });
+
+  test.describe('when the first fetch of the SDK fails', () => {
+    // Every script comes from the network, where the test can fail it.
+    test.use({ serviceWorkers: 'block' });
+
+    test('the reporter fetches it again and later errors each arrive once', async ({ page }) => {
+      const sdkFetches: string[] = [];
+      await page.route('**/_expo/static/js/**/sentryBrowserSdk-*.js', (route) => {
+        sdkFetches.push(route.request().url());
+        return sdkFetches.length === 1 ? route.abort('internetdisconnected') : route.continue();
+      });
+      const dashboard = await openApp(page);
+      await expect.poll(() => sdkFetches.length).toBeGreaterThan(0);
+
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('e2e first error after the failed fetch');
+        });
+        setTimeout(() => {
+          throw new Error('e2e second error after the failed fetch');
+        });
+      });
+      await expect.poll(() => reported('e2e first error after the failed fetch').length).toBe(1);
+      await expect.poll(() => reported('e2e second error after the failed fetch').length).toBe(1);
+      // As above: one more error, reported after both, shows that no second copy is on its way.
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('e2e error once the SDK is in');
+        });
+      });
+      await expect.poll(() => reported('e2e error once the SDK is in').length).toBe(1);
+      expect(reported('e2e first error after the failed fetch')).toHaveLength(1);
+      expect(reported('e2e second error after the failed fetch')).toHaveLength(1);
+      // Fetched once more after the failure, and not again once it was in.
+      expect(sdkFetches).toHaveLength(2);
+
+      const [event] = reported('e2e first error after the failed fetch');
+      expect(event.user?.id).toBe('4821');
+      expect(event.tags).toMatchObject({ appId: 'com.sunnydaystudio.goodmorninggoodnight' });
+      await dashboard.getByTestId('dashboard-tile-2').tap();
+      await expect(pageOf(page, routes.morningGallery)).toBeVisible();
+    });
   });
 });

@@ -1,4 +1,7 @@
+import { diagnostic } from '../../lib/diagnostics';
 import { whenFirstScreenIdle, whenIdle } from '../../lib/painted';
+import type { KeptDelivery, KeptKind } from './keptReports';
+import { KeptReports } from './keptReports';
 import { navigationBreadcrumbs } from './navigationBreadcrumbs';
 import type * as BrowserSdkModule from './sentryBrowserSdk';
 import { stackContext } from './stackContext';
@@ -39,18 +42,41 @@ const usedDefaults = new Set([
   'BrowserSession',
 ]);
 
+/** After a failed fetch of the SDK's code, the wait before the next try: doubled each time. */
+const firstRetryMs = 1000;
+const longestRetryMs = 30_000;
+
+/**
+ * How many of each the reporter keeps while the SDK is not there. More reports than this before
+ * the SDK is up means one fault reported in a loop, whose latest copies say what the dropped ones
+ * did. Breadcrumbs as many as the SDK itself keeps (its default `maxBreadcrumbs`).
+ */
+export const keptLimits = { report: 20, breadcrumb: 100 } as const;
+
 type Delivery = (sdk: BrowserSdk) => void;
+
+/** The capture context that tells of the reports dropped before this one. */
+function withDropped(
+  context: ReturnType<typeof stackContext>,
+  droppedBefore: number,
+): { extra: { [key: string]: unknown } } | undefined {
+  if (droppedBefore === 0) return context;
+  return { extra: { ...context?.extra, droppedReports: droppedBefore } };
+}
 
 /**
  * The web build's reporter. The SDK's code is fetched once the first screen is up (or at the first
  * report, should that come earlier), so the app starts without it; whatever the reporter is handed
  * meanwhile (reports with their traces, breadcrumbs, the scope) is kept and handed on once the SDK
- * has started, each once and in order.
+ * has started, each once and in order. A fetch that fails (the network dropped, a flaky proxy) is
+ * tried again, with a longer wait each time, for as long as the page is open: one lost request
+ * must not cost the session its reports. Meanwhile the reports kept are bounded (see
+ * `KeptReports`), and the first one handed on says how many were dropped before it.
  */
 export class SentryBrowserReporter implements CrashReporter {
   private sdk: BrowserSdk | undefined;
   /** Reports and breadcrumbs not yet handed on; undefined once they have been, or never will be. */
-  private kept: Delivery[] | undefined = [];
+  private kept: KeptReports<BrowserSdk> | undefined = new KeptReports(keptLimits);
   private keptScope: Delivery[] = [];
   /** False once the SDK has failed to start: nothing is kept any more. */
   private starting = true;
@@ -58,7 +84,7 @@ export class SentryBrowserReporter implements CrashReporter {
   private readonly requestFetch: () => void;
 
   readonly navigationObserver: NavigationObserver = navigationBreadcrumbs((breadcrumb) =>
-    this.deliver((sdk) => sdk.addBreadcrumb(breadcrumb)),
+    this.deliver('breadcrumb', (sdk) => sdk.addBreadcrumb(breadcrumb)),
   );
 
   constructor(private readonly loading: SdkLoading = deferredSdk) {
@@ -83,10 +109,9 @@ export class SentryBrowserReporter implements CrashReporter {
       appRunner();
     }
     this.loading.whenIdle(this.requestFetch);
-    let sdk: BrowserSdk;
+    await this.fetchRequested;
+    const sdk = await this.loadSdk();
     try {
-      await this.fetchRequested;
-      sdk = await this.loading.load();
       // The SDK's own window `error` / `unhandledrejection` capture (GlobalHandlers) and its
       // wrapping of timer and listener callbacks (BrowserApiErrors) would report what the app-wide
       // handler already hands to `captureException`: an Error object would be dropped by the SDK's
@@ -129,18 +154,32 @@ export class SentryBrowserReporter implements CrashReporter {
     // An error before the first screen is up may be one that keeps it from showing at all.
     this.requestFetch();
     const context = stackContext(error, stack);
-    this.deliver((sdk) => sdk.captureException(error, context));
+    this.deliver('report', (sdk, droppedBefore) =>
+      sdk.captureException(error, withDropped(context, droppedBefore)),
+    );
   }
 
-  private deliver(delivery: Delivery): void {
-    if (this.kept !== undefined) this.kept.push(delivery);
-    else if (this.sdk !== undefined) delivery(this.sdk);
+  /** Fetches the SDK's code, trying again after each failure; resolves once it is here. */
+  private async loadSdk(): Promise<BrowserSdk> {
+    for (let waitMs = firstRetryMs; ; waitMs = Math.min(waitMs * 2, longestRetryMs)) {
+      try {
+        return await this.loading.load();
+      } catch (error) {
+        diagnostic(`Crash reporter SDK not fetched, next try in ${waitMs} ms: ${String(error)}`);
+        await new Promise<void>((resolve) => setTimeout(resolve, waitMs));
+      }
+    }
+  }
+
+  private deliver(kind: KeptKind, delivery: KeptDelivery<BrowserSdk>): void {
+    if (this.kept !== undefined) this.kept.keep(kind, delivery);
+    else if (this.sdk !== undefined) delivery(this.sdk, 0);
   }
 
   private handOnKept(sdk: BrowserSdk): void {
-    const kept = this.kept ?? [];
+    const kept = this.kept;
     this.kept = undefined;
-    for (const delivery of kept) delivery(sdk);
+    kept?.handOn(sdk);
   }
 
   private stopKeeping(): void {

@@ -4,7 +4,9 @@ export interface CrashReporter {
    * Hands `configure` a blank options object to fill in, then calls `appRunner` once, without
    * waiting for the reporting service, which it starts with those options (everything else at the
    * service's defaults). Resolves when the service is ready; a reporter whose service starts later
-   * keeps what it is given until then and hands each on once. The app runner is called even when
+   * keeps what it is given until then (a bounded number of reports, telling of any it dropped)
+   * and hands each on once; one whose code comes over the network tries again after a failed
+   * fetch, so the promise stays pending until the code is here. The app runner is called even when
    * the service fails to start, so a broken reporter never keeps the app from showing; the failure
    * still rejects the promise.
    */
