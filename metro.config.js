@@ -21,9 +21,21 @@ const unusedModules = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The stack navigator imports the whole of react-native for its InteractionManager alone (in its
+// own module, views/InteractionManager.js); on the web that module is replaced by one that takes
+// just that export, since react-native-web's index would bring every component it has.
+const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
+const interactionManagerShim = path.join(__dirname, 'tools/web/shims/interactionManager.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedModules.has(moduleName)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    path.dirname(path.dirname(context.originModulePath)).endsWith(stackViews)
+  ) {
+    return { type: 'sourceFile', filePath: interactionManagerShim };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
