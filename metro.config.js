@@ -26,9 +26,17 @@ const unusedModules = new Set([
 // just that export, since react-native-web's index would bring every component it has.
 const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
 const interactionManagerShim = path.join(__dirname, 'tools/web/shims/interactionManager.js');
+// The UI toolkit asks for version 3 of the colour library, the navigation libraries for version 4:
+// the toolkit gets version 4 too, one copy in the build. It uses only what both versions have
+// alike (alpha, fade, lighten, darken, isLight, rgb().string()), with the same results.
+const paperFolder = `${path.sep}react-native-paper${path.sep}`;
+const colorLibrary = require.resolve('color');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedModules.has(moduleName)) return { type: 'empty' };
+  if (moduleName === 'color' && context.originModulePath.includes(paperFolder)) {
+    return { type: 'sourceFile', filePath: colorLibrary };
+  }
   if (
     platform === 'web' &&
     moduleName === '../InteractionManager' &&

@@ -1,6 +1,4 @@
 // One implementation for every platform: NetInfo reports the connection type on phones and the web.
-import NetInfo from '@react-native-community/netinfo';
-
 import { probeAddress } from './probeAddress';
 import type { ConnectionType, ConnectivityMonitor, HostResolver } from './types';
 import { NetworkFailure } from './types';
@@ -20,10 +18,30 @@ function connectionTypeOf(type: string): ConnectionType {
   }
 }
 
+/**
+ * NetInfo is loaded when first asked for (a gallery watches the connection once it is open): in
+ * the web build it is then a chunk of its own instead of a part of the first script. It tells
+ * the current connection as soon as it is listened to, so nothing is missed meanwhile.
+ */
 export const connectivityMonitor: ConnectivityMonitor = {
   onChange(listener) {
-    const unsubscribe = NetInfo.addEventListener((state) => listener(connectionTypeOf(state.type)));
-    return { cancel: unsubscribe };
+    let cancelled = false;
+    let unsubscribe: (() => void) | undefined;
+    import('./netInfo').then(
+      ({ NetInfo }) => {
+        if (cancelled) return;
+        unsubscribe = NetInfo.addEventListener((state) => listener(connectionTypeOf(state.type)));
+      },
+      // Its code could not be fetched (offline before the worker has cached it): no changes
+      // are told, and the gallery's own requests still say when the network is gone.
+      () => {},
+    );
+    return {
+      cancel: () => {
+        cancelled = true;
+        unsubscribe?.();
+      },
+    };
   },
 };
 

@@ -15,7 +15,7 @@ const libraryStages: readonly (() => unknown)[] = [
     require('react-native-web/dist/exports/ScrollView'),
     require('react-native-web/dist/exports/Animated'),
   ],
-  () => [require('@react-navigation/native'), require('@react-navigation/stack')],
+  () => require('./navigationStage'),
 ];
 
 export const runStartStages: RunStartStages = (appStages) => {
