@@ -2,10 +2,7 @@ import type { Route } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { Collector } from './collector';
-import { freePort, openApp, pageOf, routes } from './helpers';
-
-// The address the build's crash-report DSN names (tools/export-e2e.mjs).
-const buildCollectorPort = Number(process.env.E2E_PORT ?? 8123) + 2;
+import { freePort, openApp, pageOf, reportsOf, routes, sendCrashReportsTo } from './helpers';
 
 // Every script after the first comes from the network, where the test can hold it.
 test.use({ serviceWorkers: 'block' });
@@ -19,19 +16,12 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => collector.stop());
 
-const reported = (text: string) =>
-  collector.events.filter((event) =>
-    event.exception?.values?.some((value) => value.value?.includes(text)),
-  );
+const reported = (text: string) => reportsOf(collector.events, text);
 
 test('an error thrown while the crash reporter is still being fetched arrives once, tagged', async ({
   page,
 }) => {
-  await page.route(`http://127.0.0.1:${buildCollectorPort}/**`, (route) => {
-    const url = new URL(route.request().url());
-    url.port = String(collectorPort);
-    return route.continue({ url: url.href });
-  });
+  await sendCrashReportsTo(page, collectorPort);
 
   // The app's first script loads; every later one (the crash reporter's SDK, the later pages)
   // waits until the test lets it through.
