@@ -53,6 +53,40 @@
     });
 
   /**
+   * Like whenPainted, for pictures known by their files (paths) rather than by the element that
+   * holds them: resolves once, for every file, some picture of the page showing it is loaded and
+   * decoded, whichever part of the page draws it (the app's pages, or the first screen that the
+   * page's HTML carries before the app has drawn its own).
+   */
+  bench.whenFilesPainted = (paths, timeoutMs = 30000) =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      const shownBy = (path) =>
+        Array.from(document.images).find(
+          (img) =>
+            loaded(img) && new URL(img.currentSrc || img.src, location.href).pathname === path,
+        );
+      const check = () => {
+        const pictures = paths.map(shownBy);
+        if (pictures.every((img) => img !== undefined)) {
+          Promise.all(pictures.map((img) => img.decode().catch(() => undefined)))
+            .then(afterNextFrame)
+            .then((at) => resolve({ at }));
+          return;
+        }
+        if (performance.now() - started > timeoutMs) {
+          const missing = paths.filter((_, i) => pictures[i] === undefined);
+          resolve({ error: `pictures not painted after ${timeoutMs} ms: ${missing.join(', ')}` });
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      if (document.readyState === 'loading' && document.documentElement === null)
+        addEventListener('DOMContentLoaded', check);
+      else check();
+    });
+
+  /**
    * Resolves with the page clock of the first frame in which the named element lies, at least in
    * part, within the window (a page sliding in counts from its first frame on screen).
    */

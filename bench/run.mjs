@@ -207,16 +207,24 @@ const contextOptions = {
 };
 
 /** A fresh context whose pages time, from the very start of the document, the first screen. */
-async function newContext(browser, key, testIds) {
+async function newContext(browser, key, testIds, files) {
   const context = await browser.newContext(contextOptions);
   await context.addInitScript({
     content: `${instruments}
       window.__bench.results = {};
       window.__bench.whenPainted(${JSON.stringify(testIds)})
-        .then((r) => { window.__bench.results[${JSON.stringify(key)}] = r; });`,
+        .then((r) => { window.__bench.results[${JSON.stringify(key)}] = r; });
+      window.__bench.whenFilesPainted(${JSON.stringify(files)})
+        .then((r) => { window.__bench.results[${JSON.stringify(`${key}Shown`)}] = r; });`,
   });
   return context;
 }
+
+/** The files of the pictures the gallery's first screen shows. */
+const firstScreenFiles = (layout) =>
+  layout.firstScreen.map(
+    (testId) => layout.gallery.sources[Number(testId.slice('gallery-tile-'.length))],
+  );
 
 async function settled(page, key, timeout = 30000) {
   const handle = await page.waitForFunction((k) => window.__bench?.results?.[k], key, {
@@ -403,13 +411,19 @@ async function fling(cdp, page, fromY, distance, moves = 10, x = viewport.width 
 /** One pass through the steps on one page (the app or the baseline), in a fresh context. */
 async function measure(browser, url, layout) {
   const dashboardIds = layout.dashboard.tiles.map((t) => `dashboard-tile-${t.index}`);
-  const context = await newContext(browser, 'dashboard', dashboardIds);
+  const context = await newContext(
+    browser,
+    'dashboard',
+    dashboardIds,
+    layout.dashboard.tiles.map((t) => t.src),
+  );
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const dashboard = await settled(page, 'dashboard');
+    const dashboardShown = await settled(page, 'dashboardShown');
     // Let start-up work that follows the first pictures (fonts, telemetry) finish before tapping.
     await page.waitForTimeout(1000);
     // Every script requested up to the paint, whichever file it is: read only now, as a script
@@ -473,6 +487,7 @@ async function measure(browser, url, layout) {
 
     return {
       dashboardMs: dashboard.at,
+      dashboardShownMs: dashboardShown.at,
       scriptsBeforeDashboard,
       galleryMs: gallery.ms,
       sources,
@@ -492,14 +507,20 @@ async function measure(browser, url, layout) {
 
 /** A page opened on the gallery by its address, in a fresh context: navigation to first screen. */
 async function measureCold(browser, url, layout) {
-  const context = await newContext(browser, 'galleryCold', layout.firstScreen);
+  const context = await newContext(
+    browser,
+    'galleryCold',
+    layout.firstScreen,
+    firstScreenFiles(layout),
+  );
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const { at } = await settled(page, 'galleryCold');
-    return { galleryColdMs: at, errors };
+    const shown = await settled(page, 'galleryColdShown');
+    return { galleryColdMs: at, galleryColdShownMs: shown.at, errors };
   } finally {
     await context.close();
   }
@@ -917,10 +938,15 @@ function summarise({
   return {
     tiles: layout.firstScreen.length,
     dashboardMs: both((side) => m(side, 'dashboardMs')),
+    dashboardShownMs: both((side) => m(side, 'dashboardShownMs')),
     galleryMs: both((side) => m(side, 'galleryMs')),
     galleryColdMs: {
       app: m(cold.app, 'galleryColdMs'),
       baseline: m(cold.baseline, 'galleryColdMs'),
+    },
+    galleryColdShownMs: {
+      app: m(cold.app, 'galleryColdShownMs'),
+      baseline: m(cold.baseline, 'galleryColdShownMs'),
     },
     firstTapMs: firstTapSummary(firstTaps),
     firstScreenBytes: both((side) => m(side, 'firstScreenBytes')),
@@ -972,6 +998,12 @@ function mainRows(summary) {
   const one = (figure, value, target) => rows.push({ figure, cells: [value, '—', '—'], target });
 
   pair(
+    'start → dashboard pictures shown, first screen or app (ms)',
+    summary.dashboardShownMs,
+    undefined,
+    ratioAtMost(2, summary.dashboardShownMs),
+  );
+  pair(
     'start → dashboard cards painted (ms)',
     summary.dashboardMs,
     undefined,
@@ -982,6 +1014,12 @@ function mainRows(summary) {
     summary.galleryMs,
     undefined,
     ratioAtMost(1.2, summary.galleryMs),
+  );
+  pair(
+    'gallery address opened cold → pictures shown, first screen or app (ms)',
+    summary.galleryColdShownMs,
+    undefined,
+    ratioAtMost(2, summary.galleryColdShownMs),
   );
   pair(
     'gallery address opened cold → first screen painted (ms)',

@@ -146,16 +146,45 @@ export async function swipeUpUntilVisible(
 ): Promise<void> {
   const box = (await area.boundingBox())!;
   const x = box.x + box.width / 2;
-  const isInside = async () => {
-    const inner = (await target.count()) > 0 ? await target.boundingBox() : null;
-    return (
-      inner !== null && inner.y >= box.y - 0.5 && inner.y + inner.height <= box.y + box.height + 0.5
-    );
+  // A swipe flings the list on past where the finger let go, so where the target lies is read
+  // only once the list has come to rest; a fling that carried it past the top is swiped back.
+  const scrolled = () =>
+    area.evaluate((element) => {
+      for (let node: Element | null = element; node !== null; node = node.parentElement) {
+        const { overflowY } = getComputedStyle(node);
+        if (
+          (overflowY === 'auto' || overflowY === 'scroll') &&
+          node.scrollHeight > node.clientHeight
+        )
+          return node.scrollTop;
+      }
+      return document.scrollingElement?.scrollTop ?? 0;
+    });
+  const atRest = async () => {
+    let last: number | undefined;
+    await expect
+      .poll(async () => {
+        const now = await scrolled();
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
   };
-  for (let i = 0; i < limit && !(await isInside()); i++) {
-    await swipe(page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.2 });
+  const whereIsTarget = async () => {
+    const inner = (await target.count()) > 0 ? await target.boundingBox() : null;
+    if (inner === null) return 'below';
+    if (inner.y < box.y - 0.5) return 'above';
+    return inner.y + inner.height <= box.y + box.height + 0.5 ? 'inside' : 'below';
+  };
+  for (let i = 0; i < limit; i++) {
+    await atRest();
+    const where = await whereIsTarget();
+    if (where === 'inside') break;
+    const [from, to] = where === 'above' ? [0.4, 0.6] : [0.8, 0.2];
+    await swipe(page, { x, y: box.y + box.height * from }, { x, y: box.y + box.height * to });
   }
-  await expect.poll(isInside).toBe(true);
+  await expect.poll(whereIsTarget).toBe('inside');
 }
 
 /** The service worker's two lists of files and what its cache holds, by request path. */

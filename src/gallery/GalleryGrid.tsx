@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { whenIdle } from '../lib/painted';
 import type { PhotoGalleryActivity, GalleryPicture } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
 import { PullToRefresh } from '../platform/pullToRefresh';
@@ -65,8 +66,8 @@ export function GalleryGrid({ activity, cubit, pictures, loadingMore }: GalleryG
   // beyond it follow once the grid has its size.
   const [drawn, setDrawn] = useState<RowWindow>(() => rowWindow(rows, 0, window.height, 0));
   const drawAround = useCallback(
-    (offset: number) => {
-      const next = rowWindow(rows, offset, shownHeight.current, shownHeight.current);
+    (offset: number, overscan = shownHeight.current) => {
+      const next = rowWindow(rows, offset, shownHeight.current, overscan);
       setDrawn((current) => (sameWindow(current, next) ? current : next));
     },
     [rows],
@@ -90,11 +91,25 @@ export function GalleryGrid({ activity, cubit, pictures, loadingMore }: GalleryG
     [cubit, scrollTo],
   );
 
+  // The rows ahead of the first screen wait for a moment the page has to spare: building them
+  // with the first screen would hold up its pictures and the first tap. A scroll before then
+  // builds them at once.
+  const laidOutOnce = useRef(false);
+  const [pageIdle, setPageIdle] = useState(false);
+  useEffect(() => {
+    if (pageIdle) drawAround(scrolledTo.current);
+  }, [drawAround, pageIdle]);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       setWidth(event.nativeEvent.layout.width);
       shownHeight.current = event.nativeEvent.layout.height;
-      drawAround(scrolledTo.current);
+      if (laidOutOnce.current) {
+        drawAround(scrolledTo.current);
+        return;
+      }
+      laidOutOnce.current = true;
+      drawAround(scrolledTo.current, 0);
+      whenIdle(() => setPageIdle(true));
     },
     [drawAround],
   );

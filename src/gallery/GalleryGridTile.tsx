@@ -7,6 +7,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from
 import type { GalleryPicture } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
 import { preloadPicture } from '../platform/picturePreload';
+import { rendering } from '../platform/rendering';
 import { Icon, materialIcon } from '../ui/Icon';
 import {
   fullPictureSize,
@@ -19,6 +20,9 @@ import {
 import { useThemeRecord } from '../ui/ThemeContext';
 import type { Size } from './hero/heroGeometry';
 import { useFlyingTag, useHero } from './hero/HeroHost';
+
+/** How long the spinner takes to fade out once the picture is in. */
+const spinnerFadeMs = 1000;
 
 /** The bundled font's "error" glyph. */
 const errorGlyph = 0xe000;
@@ -43,6 +47,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   const theme = useThemeRecord();
   const tile = useRef<ViewType>(null);
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   // Once the picture is in, the spinner is dropped so that it no longer animates off screen.
   const [settled, setSettled] = useState(false);
   const [placeholder] = useState(() => new Animated.Value(1));
@@ -64,15 +69,22 @@ export const GalleryGridTile = memo(function GalleryGridTile({
         width: event.source.width,
         height: event.source.height,
       };
+      setLoaded(true);
+      if (rendering.fadeOut) return;
       Animated.timing(placeholder, {
         toValue: 0,
-        duration: 1000,
+        duration: spinnerFadeMs,
         easing: Easing.out(Easing.ease),
         useNativeDriver: false,
       }).start(() => setSettled(true));
     },
     [placeholder, tag],
   );
+  useEffect(() => {
+    if (!loaded || !rendering.fadeOut) return undefined;
+    const done = setTimeout(() => setSettled(true), spinnerFadeMs);
+    return () => clearTimeout(done);
+  }, [loaded]);
   const onError = useCallback(() => setFailed(true), []);
   // The viewer draws the full picture, not the tile's rendition: fetching and decoding it starts
   // as the finger comes down, while the tap is still under way.
@@ -102,7 +114,11 @@ export const GalleryGridTile = memo(function GalleryGridTile({
             // The tile's own label says what it shows; the spinner is only a picture of waiting.
             <Animated.View
               pointerEvents="none"
-              style={[styles.centre, StyleSheet.absoluteFill, { opacity: placeholder }]}
+              style={[
+                styles.centre,
+                StyleSheet.absoluteFill,
+                rendering.fadeOut?.(loaded, spinnerFadeMs) ?? { opacity: placeholder },
+              ]}
               aria-hidden
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"

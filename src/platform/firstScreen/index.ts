@@ -6,26 +6,41 @@ import type { TakeOverFirstScreen } from './types';
  */
 const pictureWaitMs = 3000;
 
-function onScreen(element: Element): boolean {
-  const box = element.getBoundingClientRect();
-  return (
-    box.width > 0 &&
-    box.height > 0 &&
-    box.bottom > 0 &&
-    box.right > 0 &&
-    box.top < innerHeight &&
-    box.left < innerWidth
-  );
-}
-
 /**
- * Whether every picture of the app that lies on screen is in and fully faded in: the first
- * screen shows its pictures already, and taking it away earlier would blank them for a moment.
+ * Which of the app's pictures lie on screen, as an intersection observer reports them: asking
+ * each picture for its box on every frame would force a layout of the whole page in the very
+ * frames in which the app is still being built.
  */
-function picturesDrawn(root: Element): boolean {
-  return Array.from(root.querySelectorAll('img')).every(
-    (img) => !onScreen(img) || (img.complete && getComputedStyle(img).opacity === '1'),
-  );
+function pictureWatch(root: Element) {
+  const seen = new Map<HTMLImageElement, boolean | undefined>();
+  const observer = new IntersectionObserver((entries) => {
+    for (const entry of entries)
+      seen.set(entry.target as HTMLImageElement, entry.isIntersecting);
+  });
+  return {
+    /**
+     * Whether every picture of the app that lies on screen is in and fully faded in: the first
+     * screen shows its pictures already, and taking it away earlier would blank them for a
+     * moment. A picture not yet reported counts as not drawn.
+     */
+    drawn(): boolean {
+      let drawn = true;
+      for (const img of Array.from(root.getElementsByTagName('img'))) {
+        if (!seen.has(img)) {
+          seen.set(img, undefined);
+          observer.observe(img);
+        }
+        // A page beneath the top one is covered by it.
+        if (img.closest('[inert]') !== null) continue;
+        const visible = seen.get(img);
+        if (visible === false) continue;
+        if (visible === undefined || !img.complete || getComputedStyle(img).opacity !== '1')
+          drawn = false;
+      }
+      return drawn;
+    },
+    stop: () => observer.disconnect(),
+  };
 }
 
 /** Not out of reach: neither a page beneath the top one nor a closed layer. */
@@ -59,13 +74,15 @@ export const takeOverFirstScreen: TakeOverFirstScreen = (drawn) => {
   root.setAttribute('aria-hidden', 'true');
   drawn(() => {
     const deadline = performance.now() + pictureWaitMs;
+    const pictures = pictureWatch(root);
     const step = () => {
-      if (!picturesDrawn(root) && performance.now() < deadline) {
+      if (!pictures.drawn() && performance.now() < deadline) {
         requestAnimationFrame(step);
         return;
       }
       // In a frame callback, so the app shows in the very frame the first screen leaves: the
       // app's root is hidden only while the first screen is there (a style of the page).
+      pictures.stop();
       const tapped = screen.getAttribute('data-tapped');
       screen.remove();
       root.removeAttribute('aria-hidden');

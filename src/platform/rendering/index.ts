@@ -6,6 +6,13 @@ import type { Rendering } from './types';
 export const rendering: Rendering = {
   nativeAnimationDriver: false,
   alwaysShownScrollbar: { overflowY: 'scroll' } as ViewStyle,
+  fadeOut: (out, durationMs) =>
+    ({
+      opacity: out ? 0 : 1,
+      transitionProperty: 'opacity',
+      transitionDuration: `${durationMs}ms`,
+      transitionTimingFunction: 'ease-out',
+    }) as ViewStyle,
 };
 
 export type { Rendering } from './types';

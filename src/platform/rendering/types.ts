@@ -9,4 +9,10 @@ export interface Rendering {
    * `persistentScrollbar`, which only Android honours.
    */
   readonly alwaysShownScrollbar: ViewStyle;
+  /**
+   * Where the platform itself can fade a view (the browser's CSS transitions), the style that
+   * shows it, or fades it out over `durationMs` once `out` is set; elsewhere `Animated` does it.
+   * A fade driven from script costs a frame's work on every frame while it runs.
+   */
+  readonly fadeOut?: (out: boolean, durationMs: number) => ViewStyle;
 }
