@@ -67,3 +67,25 @@ test.describe('when the app cannot start', () => {
     });
   }
 });
+
+test.describe('an address no in-app navigation makes', () => {
+  // `//about` is, to the browser, the address of another site: the app reads it as a path.
+  for (const [address, route] of [
+    [`/${routes.about}`, routes.about],
+    [`//${routes.morningGallery}`, routes.morningGallery],
+  ]) {
+    test(`${address} opens a working app on its page`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const { origin } = new URL(test.info().project.use.baseURL!);
+      await page.goto(`${origin}${address}`);
+      const shown = pageOf(page, route);
+      await expect(shown).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe(route);
+      await shown.getByRole('button', { name: 'Back' }).tap();
+      await expect(page.getByTestId(`page-${routes.dashboard}`)).toBeVisible();
+      await expect(page).toHaveURL(`${origin}${routes.dashboard}`);
+      expect(errors).toEqual([]);
+    });
+  }
+});

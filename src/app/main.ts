@@ -6,6 +6,7 @@ import { startMonetisation } from './startMonetisation';
 import { buildAppConfig } from '../app_definition/generated/definition';
 import { setDiagnosticSink } from '../lib/diagnostics';
 import { afterRootPainted } from '../lib/painted';
+import { settleAddress } from '../platform/address';
 import { analyticsChannel } from '../platform/analyticsChannel';
 import { createCrashReporter } from '../platform/crashReporter';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -21,6 +22,8 @@ import { startApp } from './startup';
 import { handOffAnalyticsUserId } from '../telemetry/analyticsUserId';
 import { configureCrashScope, crashReportOptions } from '../telemetry/crashReports';
 
+// Before navigation reads the address: one it could not put back would stop the app.
+settleAddress();
 // A tap that closes or opens a layer must not also press what lies under the finger.
 guardClicksAfterTouch();
 // The web page shows its first screen before this script runs; the app's own replaces it once
