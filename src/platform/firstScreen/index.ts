@@ -14,8 +14,7 @@ const pictureWaitMs = 3000;
 function pictureWatch(root: Element) {
   const seen = new Map<HTMLImageElement, boolean | undefined>();
   const observer = new IntersectionObserver((entries) => {
-    for (const entry of entries)
-      seen.set(entry.target as HTMLImageElement, entry.isIntersecting);
+    for (const entry of entries) seen.set(entry.target as HTMLImageElement, entry.isIntersecting);
   });
   return {
     /**
