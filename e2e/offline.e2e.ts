@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { pageOf, routes, settled, viewer, waitForCompleteCache } from './helpers';
+import { pageOf, routes, settled, viewer, waitForCompleteCache, workerCache } from './helpers';
 
 test('after one visit the app opens offline and its gallery shows the pictures', async ({
   page,
@@ -40,7 +40,9 @@ test('a picture opened offline before the background fill says so, and shows onc
   const background = JSON.parse(
     /const BACKGROUND_PATHS = (\[[^\]]*\]);/.exec(worker)![1],
   ) as string[];
-  const fullPictures = new Set(background.filter((path) => /\.(png|jpe?g|webp)$/.test(path)));
+  const fullPictures = new Set(
+    background.filter((path) => /\.(png|jpe?g|webp)$/.test(path) && !path.includes('/renditions/')),
+  );
   expect(fullPictures.size).toBeGreaterThan(0);
   const notYetFetched = (url: URL) => fullPictures.has(url.pathname);
   await context.route(notYetFetched, (route) => route.abort('internetdisconnected'));
@@ -49,6 +51,17 @@ test('a picture opened offline before the background fill says so, and shows onc
   await expect(pageOf(page, routes.dashboard)).toBeVisible();
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // The grid's renditions are in, so that the gallery itself is whole offline.
+  await expect
+    .poll(
+      async () => {
+        const { install, background: rest, cached } = await workerCache(page);
+        const wanted = [...install, ...rest.filter((path) => path.includes('/renditions/'))];
+        return wanted.filter((path) => !cached.includes(path)).length;
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(0);
 
   await context.setOffline(true);
   await page.reload();
@@ -66,12 +79,14 @@ test('a picture opened offline before the background fill says so, and shows onc
   const share = shown.getByRole('button', { name: 'Share' });
   const wallpaper = shown.getByRole('button', { name: 'Set as wallpaper' });
   // The picture's place holds its name and what became of it.
-  await expect(shown.getByRole('img', { name: title })).toBeVisible();
-  await expect(shown.getByText('This picture is not available offline yet.')).toBeVisible();
+  const standIn = shown.getByTestId('viewer-unavailable-0');
+  await expect(standIn.getByRole('img', { name: title })).toBeVisible();
+  await expect(standIn.getByText('This picture is not available offline yet.')).toBeVisible();
   for (const action of [share, wallpaper]) {
     await expect(action).toBeDisabled();
     await expect(action).toHaveAttribute('aria-disabled', 'true');
   }
+  await expect(page.getByTestId('hero-flight')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('viewer-offline.png') });
 
   await context.unroute(notYetFetched);
@@ -80,7 +95,7 @@ test('a picture opened offline before the background fill says so, and shows onc
   await expect
     .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
-  await expect(shown.getByText('This picture is not available offline yet.')).toHaveCount(0);
+  await expect(standIn).toHaveCount(0);
   await expect(shown.getByRole('img', { name: title })).toBeVisible();
   for (const action of [share, wallpaper]) await expect(action).toBeEnabled();
   await page.screenshot({ path: test.info().outputPath('viewer-online.png') });
