@@ -18,17 +18,22 @@ const renderShareIcon = ({ size, color }: { size: number; color: string }) => (
 
 const deviceShare = createShareComponent(pictureSource);
 
+interface ShareButtonProps extends PictureActionProps {
+  /** Greyed out and not pressable: there is no picture to share. */
+  readonly disabled?: boolean;
+}
+
 /** Shares the picture on screen through the device's share sheet. */
-export function ShareButton(props: PictureActionProps) {
+export function ShareButton(props: ShareButtonProps) {
   return <ShareButtonView {...props} share={deviceShare} />;
 }
 
-interface ShareButtonViewProps extends PictureActionProps {
+interface ShareButtonViewProps extends ShareButtonProps {
   readonly share: ShareComponent;
 }
 
 /** The share button over a given share component. */
-export function ShareButtonView({ share, ...viewer }: ShareButtonViewProps) {
+export function ShareButtonView({ share, disabled = false, ...viewer }: ShareButtonViewProps) {
   const theme = useThemeRecord();
   const progress = useProgressDialog();
   const foreground = cssColor(theme.colorScheme.onSecondary);
@@ -45,7 +50,9 @@ export function ShareButtonView({ share, ...viewer }: ShareButtonViewProps) {
         icon={renderShareIcon}
         accessibilityLabel="Share"
         color={foreground}
-        style={{ backgroundColor: cssColor(theme.accentColor) }}
+        // The toolkit's disabled colours give way to a background of our own.
+        style={disabled ? undefined : { backgroundColor: cssColor(theme.accentColor) }}
+        disabled={disabled}
         onPress={onPress}
         testID="share-button"
       />

@@ -1,13 +1,15 @@
 import type { ImageLoadEventData } from 'expo-image';
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { GalleryPicture } from '../../app_definition/activities';
 import { pictureSource } from '../../ui/pictures';
 import { pageLeft } from './pagingMath';
+import type { StandInLook } from './PictureStandIn';
+import { PictureStandIn } from './PictureStandIn';
 import type { Size } from './zoomMath';
 
 interface PagerPageProps {
@@ -20,11 +22,18 @@ interface PagerPageProps {
   readonly panX: SharedValue<number>;
   readonly panY: SharedValue<number>;
   readonly onPictureLoad: (index: number, size: Size) => void;
+  readonly onPictureError: (index: number) => void;
+  /** What stands in for the picture while it cannot be shown; none while it can. */
+  readonly unavailable?: string;
+  readonly standInLook: StandInLook;
+  /** Which attempt at loading the picture this is: a new one loads it afresh. */
+  readonly attempt: number;
 }
 
 /**
  * One page of the pager: its picture in a view of the layout's size, centred in the page. Only
  * the current page follows the pager's zoom and pan; the others show their picture at rest.
+ * A picture that cannot be loaded gives way to a message, which does not zoom.
  */
 export const PagerPage = memo(function PagerPage({
   index,
@@ -36,6 +45,10 @@ export const PagerPage = memo(function PagerPage({
   panX,
   panY,
   onPictureLoad,
+  onPictureError,
+  unavailable,
+  standInLook,
+  attempt,
 }: PagerPageProps) {
   const zoomStyle = useAnimatedStyle(() => {
     const active = current.get() === index;
@@ -52,35 +65,51 @@ export const PagerPage = memo(function PagerPage({
       onPictureLoad(index, { width: event.source.width, height: event.source.height }),
     [index, onPictureLoad],
   );
+  const onError = useCallback(() => onPictureError(index), [index, onPictureError]);
+  const failed = unavailable !== undefined;
+  const box = {
+    left: pageLeft(index, pageWidth, layoutSize.width),
+    width: layoutSize.width,
+    height: layoutSize.height,
+  };
 
   return (
-    <Animated.View
-      pointerEvents="none"
-      testID={`viewer-page-${index}`}
-      style={[
-        styles.picture,
-        {
-          left: pageLeft(index, pageWidth, layoutSize.width),
-          width: layoutSize.width,
-          height: layoutSize.height,
-        },
-        zoomStyle,
-      ]}
-    >
-      <Image
-        source={pictureSource(picture.image)}
-        contentFit="contain"
-        style={StyleSheet.absoluteFill}
+    <>
+      <Animated.View
         pointerEvents="none"
-        accessible
-        accessibilityLabel={picture.title}
-        testID={`viewer-picture-${index}`}
-        onLoad={onLoad}
-      />
-    </Animated.View>
+        testID={`viewer-page-${index}`}
+        style={[styles.picture, box, zoomStyle]}
+      >
+        {/* A failed picture stays mounted, unseen and unread, so that a new attempt can take
+          its place and show once it has loaded. */}
+        <Image
+          key={attempt}
+          source={pictureSource(picture.image)}
+          contentFit="contain"
+          style={[StyleSheet.absoluteFill, failed && styles.unseen]}
+          pointerEvents="none"
+          accessible={!failed}
+          aria-hidden={failed}
+          accessibilityLabel={picture.title}
+          testID={`viewer-picture-${index}`}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      </Animated.View>
+      {failed ? (
+        <View
+          pointerEvents="none"
+          style={[styles.picture, box]}
+          testID={`viewer-unavailable-${index}`}
+        >
+          <PictureStandIn title={picture.title} message={unavailable} look={standInLook} />
+        </View>
+      ) : null}
+    </>
   );
 });
 
 const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0 },
+  unseen: { opacity: 0 },
 });

@@ -6,6 +6,8 @@ import { Appbar, FAB } from 'react-native-paper';
 
 import type { GalleryPicture } from '../../app_definition/activities';
 import { cssColor } from '../../app_definition/styles';
+import type { ConnectivityMonitor } from '../../platform/connectivity';
+import { connectivityMonitor } from '../../platform/connectivity';
 import type { KeyboardShortcuts } from '../../platform/keyboard';
 import { moveFocus, useKeyboardShortcuts } from '../../platform/keyboard';
 import { useAppConfig } from '../../ui/AppConfigContext';
@@ -15,6 +17,8 @@ import { useFlyingTag, useHero } from '../hero/HeroHost';
 import { ShareButton } from '../share/ShareButton';
 import { SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
 import type { PageController } from './PageController';
+import { usePictureAvailability } from './pictureAvailability';
+import type { StandInLook } from './PictureStandIn';
 import { ScaleStateController } from './ScaleStateController';
 import type { PagerCommands } from './ZoomablePager';
 import { ZoomablePager } from './ZoomablePager';
@@ -33,6 +37,8 @@ interface PhotoViewerPageProps {
   readonly wallpaperEnabled: boolean;
   /** Hears the index of the picture on screen, at the start and after each page change. */
   readonly onPictureShown?: (index: number) => void;
+  /** Tells when the connection comes and goes; the device's own unless a test gives one. */
+  readonly connectivity?: ConnectivityMonitor;
 }
 
 /**
@@ -45,6 +51,7 @@ export function PhotoViewerPage({
   controller,
   wallpaperEnabled,
   onPictureShown,
+  connectivity = connectivityMonitor,
 }: PhotoViewerPageProps) {
   const { theme } = useAppConfig();
   const navigation = useNavigation();
@@ -123,6 +130,19 @@ export function PhotoViewerPage({
   );
   const picture = pictures[currentIndex];
 
+  const { availability, onPictureLoaded, onPictureFailed } = usePictureAvailability(connectivity);
+  // Nothing to share or set while the picture on screen is not there.
+  const actionsDisabled = availability.failures[currentIndex] !== undefined;
+  const { errorColor, colorScheme, textTheme } = theme;
+  const standInLook = useMemo<StandInLook>(
+    () => ({
+      glyphColor: cssColor(errorColor),
+      textColor: controlsVisible ? cssColor(colorScheme.onBackground) : '#ffffff',
+      textStyle: textTheme?.bodyText2,
+    }),
+    [controlsVisible, errorColor, colorScheme.onBackground, textTheme],
+  );
+
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="photo-viewer">
       <View style={[styles.page, inFlight && styles.hidden]}>
@@ -134,6 +154,10 @@ export function PhotoViewerPage({
           backgroundColor={background}
           onPageChanged={setCurrentIndex}
           onTap={toggleControls}
+          availability={availability}
+          onPictureLoaded={onPictureLoaded}
+          onPictureFailed={onPictureFailed}
+          standInLook={standInLook}
         />
       </View>
       {controlsVisible ? (
@@ -167,10 +191,14 @@ export function PhotoViewerPage({
               )}
               onPress={zoom}
             />
-            <ShareButton pictures={pictures} controller={controller} />
+            <ShareButton pictures={pictures} controller={controller} disabled={actionsDisabled} />
             {/* Draws nothing where the platform has no wallpaper setter (iOS). */}
             {wallpaperEnabled ? (
-              <SetWallpaperButton pictures={pictures} controller={controller} />
+              <SetWallpaperButton
+                pictures={pictures}
+                controller={controller}
+                disabled={actionsDisabled}
+              />
             ) : null}
           </View>
         </>

@@ -14,6 +14,9 @@ import type { GalleryPicture } from '../../app_definition/activities';
 import type { PageController } from './PageController';
 import { PagerPage } from './PagerPage';
 import { mountedPages, stripOffset } from './pagingMath';
+import type { PictureAvailability } from './pictureAvailability';
+import { failureMessages } from './pictureAvailability';
+import type { StandInLook } from './PictureStandIn';
 import type { ScaleState, ScaleStateController } from './ScaleStateController';
 import { usePagerZoom } from './usePagerZoom';
 import { usePagerPaging } from './usePagerPaging';
@@ -42,6 +45,12 @@ interface ZoomablePagerProps {
   readonly onPageChanged: (index: number) => void;
   /** A single tap on the picture (never part of a double tap). */
   readonly onTap: () => void;
+  /** Which pictures could not be loaded, and which attempt at each is the current one. */
+  readonly availability: PictureAvailability;
+  readonly onPictureLoaded: (index: number) => void;
+  readonly onPictureFailed: (index: number) => void;
+  /** The colours and text style of what stands in for a picture that cannot be shown. */
+  readonly standInLook: StandInLook;
 }
 
 /**
@@ -58,6 +67,10 @@ export function ZoomablePager({
   backgroundColor,
   onPageChanged,
   onTap,
+  availability,
+  onPictureLoaded,
+  onPictureFailed,
+  standInLook,
 }: ZoomablePagerProps) {
   const window = useWindowDimensions();
   const [layoutSize, setLayoutSize] = useState<Size>(() => ({
@@ -160,12 +173,18 @@ export function ZoomablePager({
 
   const onPictureLoad = useCallback(
     (index: number, size: Size) => {
+      onPictureLoaded(index);
       if (size.width <= 0 || size.height <= 0) return;
       loadedSizes.current = { ...loadedSizes.current, [index]: size };
       sizes.set(loadedSizes.current);
     },
-    [sizes],
+    [sizes, onPictureLoaded],
   );
+
+  const failureOf = (index: number) => {
+    const failure = availability.failures[index];
+    return failure === undefined ? undefined : failureMessages[failure];
+  };
 
   const pageWidth = layoutSize.width * fraction;
   const stripStyle = useAnimatedStyle(() => ({
@@ -198,6 +217,10 @@ export function ZoomablePager({
               panX={pagerZoom.panX}
               panY={pagerZoom.panY}
               onPictureLoad={onPictureLoad}
+              onPictureError={onPictureFailed}
+              unavailable={failureOf(index)}
+              standInLook={standInLook}
+              attempt={availability.attempts[index] ?? 0}
             />
           ))}
         </Animated.View>

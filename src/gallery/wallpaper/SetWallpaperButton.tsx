@@ -18,17 +18,26 @@ import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
 
 const deviceWallpaper = wallpaperFacilitiesOf(createWallpaperDevice(pictureSource));
 
+interface SetWallpaperButtonProps extends PictureActionProps {
+  /** Greyed out and not pressable: there is no picture to set. */
+  readonly disabled?: boolean;
+}
+
 /** Sets the picture on screen as the wallpaper, after asking where. */
-export function SetWallpaperButton(props: PictureActionProps) {
+export function SetWallpaperButton(props: SetWallpaperButtonProps) {
   return <SetWallpaperButtonView {...props} facilities={deviceWallpaper} />;
 }
 
-interface SetWallpaperButtonViewProps extends PictureActionProps {
+interface SetWallpaperButtonViewProps extends SetWallpaperButtonProps {
   readonly facilities: WallpaperFacilities;
 }
 
 /** The wallpaper button over given facilities; absent where there is no setter. */
-export function SetWallpaperButtonView({ facilities, ...viewer }: SetWallpaperButtonViewProps) {
+export function SetWallpaperButtonView({
+  facilities,
+  disabled = false,
+  ...viewer
+}: SetWallpaperButtonViewProps) {
   const theme = useThemeRecord();
   const screen = useWindowDimensions();
   const showSnackBar = useSnackBar();
@@ -60,15 +69,22 @@ export function SetWallpaperButtonView({ facilities, ...viewer }: SetWallpaperBu
     });
   };
 
-  const foreground = cssColor(theme.colorScheme.onSecondary);
+  // Disabled, it takes the colours of the toolkit's disabled FAB, as the share button beside it.
+  const disabledInk = theme.colorScheme.brightness === 'dark' ? 0xffffffff : 0xff000000;
+  const foreground = cssColor(
+    disabled ? withAlpha(disabledInk, 0.32) : theme.colorScheme.onSecondary,
+  );
+  const background = cssColor(disabled ? withAlpha(disabledInk, 0.12) : theme.accentColor);
   const label = theme.textTheme?.button;
   return (
     <>
       {/* Paper's FAB puts its icon before the label; this one has it after. */}
-      <Surface style={[styles.surface, { backgroundColor: cssColor(theme.accentColor) }]}>
+      <Surface style={[styles.surface, { backgroundColor: background }, disabled && styles.flat]}>
         <TouchableRipple
           accessibilityRole="button"
           accessibilityLabel="Set as wallpaper"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
           borderless
           rippleColor={cssColor(withAlpha(theme.colorScheme.onSecondary, 0.24))}
           // Not awaited: an unexpected failure reaches the app-wide handler.
@@ -95,6 +111,7 @@ export function SetWallpaperButtonView({ facilities, ...viewer }: SetWallpaperBu
 
 const styles = StyleSheet.create({
   surface: { height: 48, borderRadius: 24, elevation: 6 },
+  flat: { elevation: 0 },
   ripple: { flex: 1, borderRadius: 24, overflow: 'hidden', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 16 },
   label: { marginRight: 8, fontSize: 14, fontWeight: '500', letterSpacing: 1.2 },

@@ -30,7 +30,10 @@ export const connectivityMonitor: ConnectivityMonitor = {
     import('./netInfo').then(
       ({ NetInfo }) => {
         if (cancelled) return;
-        unsubscribe = NetInfo.addEventListener((state) => listener(connectionTypeOf(state.type)));
+        unsubscribe = NetInfo.addEventListener((state) =>
+          // A browser offline names no type ("unknown"); only its connected flag says so.
+          listener(state.isConnected === false ? 'none' : connectionTypeOf(state.type)),
+        );
       },
       // Its code could not be fetched (offline before the worker has cached it): no changes
       // are told, and the gallery's own requests still say when the network is gone.

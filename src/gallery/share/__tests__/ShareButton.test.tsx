@@ -16,7 +16,7 @@ const pictures: GalleryPicture[] = ['First', 'Second', 'Third'].map((title) => (
   fileName: `${title}.jpg`,
 }));
 
-function renderButton(page: number) {
+function renderButton(page: number, disabled = false) {
   const shared: { fileName: string; dialogShown: boolean }[] = [];
   const share = {
     loadAsset: async (assetPath: string) =>
@@ -29,7 +29,12 @@ function renderButton(page: number) {
     <ThemeProvider value={fixtureTheme}>
       <PaperProvider theme={paperThemeOf(fixtureTheme)}>
         <SnackBarHost>
-          <ShareButtonView pictures={pictures} controller={{ page }} share={share} />
+          <ShareButtonView
+            pictures={pictures}
+            controller={{ page }}
+            share={share}
+            disabled={disabled}
+          />
         </SnackBarHost>
       </PaperProvider>
     </ThemeProvider>,
@@ -54,4 +59,13 @@ describe('ShareButton', () => {
       await waitFor(() => expect(screen.toJSON()).toEqual(untouched));
     },
   );
+
+  it('disabled, is marked so and shares nothing', async () => {
+    const shared = renderButton(1, true);
+    const button = screen.getByRole('button', { name: 'Share' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
+    expect(shared).toEqual([]);
+  });
 });

@@ -20,6 +20,7 @@ import {
   picture,
 } from '../../../app_definition/__fixtures__/definitions';
 import { cssColor } from '../../../app_definition/styles';
+import type { ConnectionType } from '../../../platform/connectivity';
 import { AppConfigProvider } from '../../../ui/AppConfigContext';
 import { paperThemeOf } from '../../../ui/paperTheme';
 import type { PictureActionProps } from '../../PictureActionProps';
@@ -27,21 +28,44 @@ import { openViewer, PhotoViewerScreen, viewerRoute } from '../PhotoViewerScreen
 
 // The actions are their own components; here they only show that the viewer hands them the
 // pictures and a controller at the current page.
+type ActionProps = PictureActionProps & { readonly disabled?: boolean };
+const disabledMark = (disabled = false) => (disabled ? ' (disabled)' : '');
 jest.mock('../../share/ShareButton', () => ({
-  ShareButton: ({ pictures, controller }: PictureActionProps) => {
+  ShareButton: ({ pictures, controller, disabled }: ActionProps) => {
     const { Text: Label } = jest.requireActual<typeof ReactNative>('react-native');
-    return <Label>{`share ${pictures[Math.round(controller.page)].title}`}</Label>;
+    const title = pictures[Math.round(controller.page)].title;
+    return <Label>{`share ${title}${disabledMark(disabled)}`}</Label>;
   },
 }));
 // As the real button, it draws nothing where the platform has no wallpaper setter (iOS).
 const mockWallpaperSetter = { available: true };
 jest.mock('../../wallpaper/SetWallpaperButton', () => ({
-  SetWallpaperButton: ({ pictures, controller }: PictureActionProps) => {
+  SetWallpaperButton: ({ pictures, controller, disabled }: ActionProps) => {
     const { Text: Label } = jest.requireActual<typeof ReactNative>('react-native');
     if (!mockWallpaperSetter.available) return null;
-    return <Label>{`wallpaper ${pictures[Math.round(controller.page)].title}`}</Label>;
+    const title = pictures[Math.round(controller.page)].title;
+    return <Label>{`wallpaper ${title}${disabledMark(disabled)}`}</Label>;
   },
 }));
+
+// The connection as the test sets it; the monitor tells the current one to each new listener.
+let mockConnection: ConnectionType = 'wifi';
+const mockConnectionListeners = new Set<(type: ConnectionType) => void>();
+jest.mock('../../../platform/connectivity', () => ({
+  ...jest.requireActual('../../../platform/connectivity'),
+  connectivityMonitor: {
+    onChange: (listener: (type: ConnectionType) => void) => {
+      mockConnectionListeners.add(listener);
+      listener(mockConnection);
+      return { cancel: () => mockConnectionListeners.delete(listener) };
+    },
+  },
+}));
+
+async function connectionBecomes(type: ConnectionType) {
+  mockConnection = type;
+  await act(async () => mockConnectionListeners.forEach((listener) => listener(type)));
+}
 
 // The gesture events of a test arrive all at once; a finger's come about a frame apart, and the
 // speed of a released drag is read from their times.
@@ -146,6 +170,7 @@ function backgroundOf(testID: string): unknown {
 describe('PhotoViewerScreen', () => {
   beforeEach(() => {
     mockWallpaperSetter.available = true;
+    mockConnection = 'wifi';
   });
 
   it('shows the tapped picture of the handed-over list with its title and the actions', async () => {
@@ -262,5 +287,82 @@ describe('PhotoViewerScreen', () => {
     renderViewer({ reloadedParams: params });
     expect(await screen.findByText('Start page')).toBeTruthy();
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+
+  describe('a picture that cannot be loaded', () => {
+    const offlineText = 'This picture is not available offline yet.';
+    const failedText = 'This picture could not be loaded.';
+    // A failed image is hidden from screen readers, and so from the queries by default.
+    const image = (index: number) =>
+      screen.getByTestId(`viewer-picture-${index}`, { includeHiddenElements: true });
+    const fail = (index: number) =>
+      act(async () =>
+        fireEvent(image(index), 'error', {
+          nativeEvent: { error: 'offline' },
+        }),
+      );
+    const load = (index: number) =>
+      act(async () =>
+        fireEvent(image(index), 'load', {
+          nativeEvent: { source: { width: 1080, height: 1920 } },
+        }),
+      );
+
+    it.each([
+      ['offline', 'none', offlineText],
+      ['online', 'wifi', failedText],
+    ] as const)(
+      '%s, gives way to its title and a message, and turns off the actions',
+      async (_name, connection, message) => {
+        mockConnection = connection;
+        renderViewer();
+        await screen.findByTestId('viewer-app-bar');
+        await fail(1);
+        const standIn = screen.getByTestId('viewer-unavailable-1');
+        expect(within(standIn).getByText(message)).toBeTruthy();
+        expect(within(standIn).getByRole('image', { name: 'Two' })).toBeTruthy();
+        // One picture of that name for a screen reader: the failed image is not read.
+        expect(screen.getAllByLabelText('Two')).toHaveLength(1);
+        expect(screen.getByText('share Two (disabled)')).toBeTruthy();
+        expect(screen.getByText('wallpaper Two (disabled)')).toBeTruthy();
+      },
+    );
+
+    it('is tried again when the connection comes back, and the actions return once it is in', async () => {
+      mockConnection = 'none';
+      renderViewer();
+      await screen.findByTestId('viewer-app-bar');
+      await fail(1);
+      const failedImage = image(1);
+
+      await connectionBecomes('wifi');
+      // A new image asks for the picture again; the message stays until it has come.
+      expect(image(1)).not.toBe(failedImage);
+      expect(screen.getByText(offlineText)).toBeTruthy();
+      await load(1);
+      expect(screen.queryByTestId('viewer-unavailable-1')).toBeNull();
+      expect(screen.getByLabelText('Two')).toBeTruthy();
+      expect(screen.getByText('share Two')).toBeTruthy();
+      expect(screen.getByText('wallpaper Two')).toBeTruthy();
+    });
+
+    it('turns off the actions only while it is the picture on screen', async () => {
+      renderViewer({ index: 1 });
+      await screen.findByTestId('viewer-app-bar');
+      await fail(1);
+      await load(2);
+      expect(screen.getByText('share Two (disabled)')).toBeTruthy();
+      await act(async () => {
+        fireGestureHandler(getByGestureTestId('viewer-pan'), [
+          { state: State.BEGAN, translationX: 0 },
+          { state: State.ACTIVE, translationX: 0 },
+          { state: State.ACTIVE, translationX: -150 },
+          { state: State.ACTIVE, translationX: -300 },
+          { state: State.END, translationX: -300 },
+        ]);
+      });
+      await waitFor(() => expect(screen.getByText('share One')).toBeTruthy());
+      expect(screen.getByText('wallpaper One')).toBeTruthy();
+    });
   });
 });

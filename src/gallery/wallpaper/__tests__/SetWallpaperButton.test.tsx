@@ -19,7 +19,7 @@ const pictures: GalleryPicture[] = ['a', 'b'].map((name) => ({
   fileName: `${name}.jpg`,
 }));
 
-function renderButton(setFromAsset: SetFromAsset, available = true) {
+function renderButton(setFromAsset: SetFromAsset, available = true, disabled = false) {
   const setter = jest.fn(setFromAsset);
   render(
     <ThemeProvider value={fixtureTheme}>
@@ -28,6 +28,7 @@ function renderButton(setFromAsset: SetFromAsset, available = true) {
           <SetWallpaperButtonView
             pictures={pictures}
             controller={{ page: 0.6 }}
+            disabled={disabled}
             facilities={{
               setter: { available, setFromAsset: setter },
               decode: async () => ({ width: 1000, height: 3000 }),
@@ -133,5 +134,16 @@ describe('SetWallpaperButton', () => {
   it('is absent where the device has no wallpaper setter', () => {
     renderButton(async () => 'Wallpaper set', false);
     expect(screen.queryByRole('button', { name: 'Set as wallpaper' })).toBeNull();
+  });
+
+  it('disabled, is marked so, greyed out, and asks nothing', async () => {
+    const setter = renderButton(async () => 'Wallpaper set', true, true);
+    const button = screen.getByRole('button', { name: 'Set as wallpaper' });
+    expect(button).toBeDisabled();
+    expect(backgroundOf(button)).not.toBe(cssColor(fixtureTheme.accentColor));
+    fireEvent.press(button);
+    await act(async () => {});
+    expect(screen.queryByText('Set wallpaper')).toBeNull();
+    expect(setter).not.toHaveBeenCalled();
   });
 });
