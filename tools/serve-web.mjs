@@ -8,9 +8,10 @@
 // its encoding; content-named files may be kept by browsers for good, everything else is checked
 // again on every use.
 // Usage: node tools/serve-web.mjs [dir] [port]
-import { createReadStream, existsSync, fstat, readFileSync, statSync } from 'node:fs';
+import { close, createReadStream, existsSync, fstat, open, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 
 import { encodings } from './web/compress.mjs';
 import { isContentNamed } from './web/contentNamed.mjs';
@@ -45,10 +46,10 @@ if (!existsSync(join(root, 'index.html'))) {
   process.exit(1);
 }
 
-/** The request's path, decoded, or undefined when it cannot be. */
-function pathOf(url) {
+/** The address's path, decoded, or undefined when it cannot be. */
+function pathOf(address) {
   try {
-    return decodeURIComponent(url.split('?')[0]);
+    return decodeURIComponent(address);
   } catch {
     return undefined;
   }
@@ -178,39 +179,59 @@ function headersFor(file, variant) {
   // The answer depends on the request's Accept-Encoding, which caches on the way must respect.
   if (variant.compressed) headers.Vary = 'Accept-Encoding';
   if (type.startsWith('text/html')) {
+    let html;
     try {
-      const policy = policyOf(readFileSync(file, 'utf8'));
-      if (policy !== undefined) headers['Content-Security-Policy'] = policy;
+      html = readFileSync(file, 'utf8');
     } catch {
-      // Gone meanwhile: the stream's own error answers the request.
+      // Gone meanwhile, or no descriptor to read it with: a page is never sent without its policy.
+      return undefined;
     }
+    const policy = policyOf(html);
+    if (policy !== undefined) headers['Content-Security-Policy'] = policy;
   }
   return headers;
 }
 
+function ignore() {}
+
 function send(request, response, file) {
   const variant = variantOf(request, file);
   const headers = headersFor(file, variant);
-  const stream = createReadStream(variant.path);
+  if (headers === undefined) {
+    unavailable(response);
+    return;
+  }
   // Opened before anything is sent, so that a file removed meanwhile still gets a proper answer;
   // its length is the opened file's, whatever replaces it by name meanwhile.
-  stream.once('open', (fd) => {
-    fstat(fd, (error, stats) => {
-      if (error) {
-        stream.destroy();
+  open(variant.path, 'r', (openError, fd) => {
+    if (openError) {
+      unavailable(response);
+      return;
+    }
+    fstat(fd, (statError, stats) => {
+      if (statError) {
+        close(fd, ignore);
         unavailable(response);
+        return;
+      }
+      // A client gone meanwhile gets nothing, and its file is closed at once: every descriptor
+      // held for a client that left is one fewer for the next ones, and at the limit the server
+      // can only answer 503.
+      if (response.destroyed) {
+        close(fd, ignore);
         return;
       }
       response.writeHead(200, { ...headers, 'Content-Length': String(stats.size) });
       if (request.method === 'HEAD') {
-        stream.destroy();
+        close(fd, ignore);
         response.end();
         return;
       }
-      stream.pipe(response);
+      // The pipeline closes the file however the answer ends: sent, the client gone mid-way, or a
+      // failed read or write (which also cuts the connection, the headers being out already).
+      pipeline(createReadStream(variant.path, { fd }), response, ignore);
     });
   });
-  stream.once('error', () => unavailable(response));
 }
 
 function handle(request, response) {
@@ -223,9 +244,13 @@ function handle(request, response) {
     unavailable(response);
     return;
   }
-  const path = pathOf(request.url ?? '/');
+  const address = (request.url ?? '/').split('?')[0];
+  const path = pathOf(address);
   if (path === undefined) {
-    plain(response, 400, 'Bad address.\n');
+    // No file of the build has a name that cannot be decoded; a page opened at such an address
+    // (mistyped, or cut off mid-character) gets the app, which says what it makes of it.
+    if (isNavigation(request, address)) send(request, response, index);
+    else plain(response, 404, 'Not found.\n');
     return;
   }
   const file = fileFor(path);
@@ -245,6 +270,8 @@ const server = createServer((request, response) => {
 // A client that goes away mid-answer is no reason to stop.
 server.on('clientError', (_error, socket) => socket.destroy());
 
+// Port 0 takes any free port; the line names the one taken.
 server.listen(port, host, () => {
-  console.log(`The app is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+  const { port: taken } = server.address();
+  console.log(`The app is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${taken}/`);
 });
