@@ -88,4 +88,14 @@ test.describe('an address no in-app navigation makes', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('an address that cannot be decoded opens the start page', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/%ff');
+    await expect(page.getByTestId(`page-${routes.dashboard}`)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${routes.dashboard}$`));
+    await expect(pages(page)).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
 });
