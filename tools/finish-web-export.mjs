@@ -391,20 +391,38 @@ const atInstall = (file) =>
   file.startsWith('_expo/static/') ||
   file.endsWith('.woff2') ||
   firstScreen.has(file);
-const installPaths = files.filter(atInstall).map(requestPath);
+// Should the storage quota not hold the whole build, the worker keeps what it stored first: the
+// start page, then what the app cannot start without (its scripts, the fonts it waits for),
+// then the other pages and small files, the first screen's pictures last among them.
+const installRank = (file) => {
+  if (file === 'index.html') return 0;
+  if (file.startsWith('_expo/static/')) return 1;
+  if (file.endsWith('.woff2')) return 2;
+  if (!isContentNamed(requestPath(file))) return 3;
+  return 4;
+};
+const installPaths = files
+  .filter(atInstall)
+  .map((file, order) => ({ file, order, rank: installRank(file) }))
+  .sort((a, b) => a.rank - b.rank || a.order - b.order)
+  .map(({ file }) => requestPath(file));
 const backgroundPaths = files.filter((file) => !atInstall(file)).map(requestPath);
 
 // Content hashes, not only names and sizes: index.html, the manifest and the icons keep their
 // names from build to build.
+// The content-named files' digests also let the worker tell a broken copy from the file.
 const version = createHash('sha256');
+const digests = {};
 let totalBytes = 0;
 let installBytes = 0;
 for (const file of files) {
   const content = readFileSync(join(dir, file));
   totalBytes += content.length;
   if (atInstall(file)) installBytes += content.length;
+  const digest = createHash('sha256').update(content).digest();
   version.update(`${file}\t${content.length}\t`);
-  version.update(createHash('sha256').update(content).digest());
+  version.update(digest);
+  if (isContentNamed(requestPath(file))) digests[requestPath(file)] = digest.toString('hex');
 }
 const cacheVersion = version.digest('hex').slice(0, 16);
 
@@ -432,6 +450,11 @@ worker = fill(
   worker,
   /^const CONTENT_NAMED = .*;$/m,
   `const CONTENT_NAMED = ${contentNamedPattern};`,
+);
+worker = fill(
+  worker,
+  /^const DIGESTS = \{\};$/m,
+  `const DIGESTS = ${JSON.stringify(digests, null, 2)};`,
 );
 worker = fill(
   worker,
