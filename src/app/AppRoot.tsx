@@ -18,6 +18,7 @@ import { cssColor } from '../app_definition/styles';
 import { rootDrawn } from '../lib/painted';
 import { initialSafeArea, useShownInSlices } from '../platform/firstRender';
 import { useBundledFonts } from '../platform/fonts';
+import { AnnouncerHost } from '../ui/Announcer';
 import { AppConfigProvider } from '../ui/AppConfigContext';
 import type { NavigationLock } from '../navigation/NavigationLock';
 import { HeroHost } from '../gallery/hero/HeroHost';
@@ -88,56 +89,58 @@ export function AppRoot({ config, services, navigationObserver }: AppRootProps) 
             <GestureHandlerRootView style={styles.fill}>
               <SafeAreaProvider initialMetrics={safeArea}>
                 <PaperProvider theme={paperTheme}>
-                  <SnackBarHost>
-                    <HeroHost>
-                      <NavigationContainer
-                        ref={navigatorKey}
-                        onReady={() =>
-                          navigationObserver?.registerNavigationContainer(navigatorKey)
-                        }
-                        linking={linking}
-                        theme={navigationTheme}
-                        documentTitle={{ formatter: () => config.appName }}
-                      >
-                        {/* Clips the sliding pages: on a phone's browser a page pushed in from
+                  <AnnouncerHost>
+                    <SnackBarHost>
+                      <HeroHost>
+                        <NavigationContainer
+                          ref={navigatorKey}
+                          onReady={() =>
+                            navigationObserver?.registerNavigationContainer(navigatorKey)
+                          }
+                          linking={linking}
+                          theme={navigationTheme}
+                          documentTitle={{ formatter: () => config.appName }}
+                        >
+                          {/* Clips the sliding pages: on a phone's browser a page pushed in from
                           beyond the right edge would otherwise widen the document, and the
                           browser then zooms its layout viewport out to twice the screen's
                           height, which the stack takes for the page's height from then on. */}
-                        <NavigatorFrame lock={services.navigationLock}>
-                          <Stack.Navigator
-                            initialRouteName={config.initialRoute}
-                            // The page a tap went to has arrived: the next tap may navigate.
-                            screenListeners={({ route }) => ({
-                              transitionEnd: (event) =>
-                                services.navigationLock.arrived(route.name, event.data.closing),
-                            })}
-                            screenOptions={{
-                              headerShown: false,
-                              title: config.appName,
-                              ...(reduceMotion ? reducedMotionTransition : slideTransition),
-                              cardStyle: styles.clip,
-                              // Pages beneath stay laid out under the top one, so that back finds
-                              // each where it was left: a browser forgets the scroll place of a
-                              // detached (display: none) page.
-                              detachPreviousScreen: false,
-                            }}
-                          >
-                            {[...routeTable].map(([route, page]) => (
-                              <Stack.Screen key={route} name={route} component={page} />
-                            ))}
-                            <Stack.Screen
-                              name={viewerRoute}
-                              component={viewerScreen.Screen}
-                              // The picture flies in from its tile, and back to it over the grid
-                              // beneath; the page itself only fades.
-                              options={reduceMotion ? reducedMotionTransition : fadeTransition}
-                            />
-                          </Stack.Navigator>
-                        </NavigatorFrame>
-                      </NavigationContainer>
-                      {AdHost ? <AdHost /> : null}
-                    </HeroHost>
-                  </SnackBarHost>
+                          <NavigatorFrame lock={services.navigationLock}>
+                            <Stack.Navigator
+                              initialRouteName={config.initialRoute}
+                              // The page a tap went to has arrived: the next tap may navigate.
+                              screenListeners={({ route }) => ({
+                                transitionEnd: (event) =>
+                                  services.navigationLock.arrived(route.name, event.data.closing),
+                              })}
+                              screenOptions={{
+                                headerShown: false,
+                                title: config.appName,
+                                ...(reduceMotion ? reducedMotionTransition : slideTransition),
+                                cardStyle: styles.clip,
+                                // Pages beneath stay laid out under the top one, so that back finds
+                                // each where it was left: a browser forgets the scroll place of a
+                                // detached (display: none) page.
+                                detachPreviousScreen: false,
+                              }}
+                            >
+                              {[...routeTable].map(([route, page]) => (
+                                <Stack.Screen key={route} name={route} component={page} />
+                              ))}
+                              <Stack.Screen
+                                name={viewerRoute}
+                                component={viewerScreen.Screen}
+                                // The picture flies in from its tile, and back to it over the grid
+                                // beneath; the page itself only fades.
+                                options={reduceMotion ? reducedMotionTransition : fadeTransition}
+                              />
+                            </Stack.Navigator>
+                          </NavigatorFrame>
+                        </NavigationContainer>
+                        {AdHost ? <AdHost /> : null}
+                      </HeroHost>
+                    </SnackBarHost>
+                  </AnnouncerHost>
                 </PaperProvider>
               </SafeAreaProvider>
             </GestureHandlerRootView>

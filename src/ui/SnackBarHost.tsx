@@ -4,6 +4,8 @@ import type { TextStyle } from 'react-native';
 import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useAnnounce } from './Announcer';
+
 export interface SnackBarRequest {
   readonly message: string;
   readonly durationMs: number;
@@ -25,20 +27,25 @@ export function useSnackBar(): ShowSnackBar {
 
 /** The app-wide snack-bar host, at the bottom of the screen above every page. */
 export function SnackBarHost({ children }: { readonly children: ReactNode }) {
+  const announce = useAnnounce();
   const [current, setCurrent] = useState<SnackBarRequest | null>(null);
   const [visible, setVisible] = useState(false);
   const queue = useRef<SnackBarRequest[]>([]);
   const showing = useRef(false);
 
-  const show = useCallback<ShowSnackBar>((request) => {
-    if (showing.current) {
-      queue.current.push(request);
-      return;
-    }
-    showing.current = true;
-    setCurrent(request);
-    setVisible(true);
-  }, []);
+  const show = useCallback<ShowSnackBar>(
+    (request) => {
+      if (showing.current) {
+        queue.current.push(request);
+        return;
+      }
+      showing.current = true;
+      setCurrent(request);
+      setVisible(true);
+      announce(request.message);
+    },
+    [announce],
+  );
 
   const dismiss = useCallback(() => {
     setVisible(false);
@@ -51,8 +58,9 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
     setTimeout(() => {
       setCurrent(next);
       setVisible(true);
+      announce(next.message);
     }, 250);
-  }, []);
+  }, [announce]);
 
   const value = useMemo(() => show, [show]);
   const action = current?.action;
@@ -65,7 +73,7 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
         duration={current?.durationMs ?? 4000}
         style={current?.backgroundColor ? { backgroundColor: current.backgroundColor } : undefined}
         action={action ? { label: action.label, onPress: action.onPress } : undefined}
-        accessibilityLiveRegion="polite"
+        // Said through the app's live region, which is there before the bar comes.
         testID="snack-bar"
       >
         {current ? snackContentOf(current) : null}

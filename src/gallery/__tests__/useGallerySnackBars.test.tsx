@@ -6,6 +6,7 @@ import { fixtureTheme } from '../../app_definition/__fixtures__/definitions';
 import type { ConnectionType } from '../../platform/connectivity';
 import { NetworkFailure } from '../../platform/connectivity';
 import { paperThemeOf } from '../../ui/paperTheme';
+import { AnnouncerHost } from '../../ui/Announcer';
 import { SnackBarHost } from '../../ui/SnackBarHost';
 import { ThemeProvider } from '../../ui/ThemeContext';
 import type { ContentSourceResponse } from '../ContentSource';
@@ -56,9 +57,11 @@ function renderSnackBars(cubit: GalleryCubit) {
   render(
     <ThemeProvider value={fixtureTheme}>
       <PaperProvider theme={paperThemeOf(fixtureTheme)}>
-        <SnackBarHost>
-          <Probe cubit={cubit} />
-        </SnackBarHost>
+        <AnnouncerHost>
+          <SnackBarHost>
+            <Probe cubit={cubit} />
+          </SnackBarHost>
+        </AnnouncerHost>
       </PaperProvider>
     </ThemeProvider>,
   );

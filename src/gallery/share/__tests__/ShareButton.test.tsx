@@ -5,6 +5,7 @@ import type { GalleryPicture } from '../../../app_definition/activities';
 import { fixtureTheme } from '../../../app_definition/__fixtures__/definitions';
 import type { ShareRequest } from '../../../platform/share';
 import { paperThemeOf } from '../../../ui/paperTheme';
+import { AnnouncerHost } from '../../../ui/Announcer';
 import { SnackBarHost } from '../../../ui/SnackBarHost';
 import { ThemeProvider } from '../../../ui/ThemeContext';
 import { ShareButtonView } from '../ShareButton';
@@ -28,14 +29,16 @@ function renderButton(page: number, disabled = false) {
   render(
     <ThemeProvider value={fixtureTheme}>
       <PaperProvider theme={paperThemeOf(fixtureTheme)}>
-        <SnackBarHost>
-          <ShareButtonView
-            pictures={pictures}
-            controller={{ page }}
-            share={share}
-            disabled={disabled}
-          />
-        </SnackBarHost>
+        <AnnouncerHost>
+          <SnackBarHost>
+            <ShareButtonView
+              pictures={pictures}
+              controller={{ page }}
+              share={share}
+              disabled={disabled}
+            />
+          </SnackBarHost>
+        </AnnouncerHost>
       </PaperProvider>
     </ThemeProvider>,
   );

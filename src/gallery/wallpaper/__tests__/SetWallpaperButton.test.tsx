@@ -8,6 +8,7 @@ import { fixtureTheme, scheme } from '../../../app_definition/__fixtures__/defin
 import { cssColor } from '../../../app_definition/styles';
 import type { SetFromAsset } from '../../../platform/wallpaper';
 import { paperThemeOf } from '../../../ui/paperTheme';
+import { AnnouncerHost } from '../../../ui/Announcer';
 import { SnackBarHost } from '../../../ui/SnackBarHost';
 import { ThemeProvider } from '../../../ui/ThemeContext';
 import { SetWallpaperButtonView } from '../SetWallpaperButton';
@@ -24,17 +25,19 @@ function renderButton(setFromAsset: SetFromAsset, available = true, disabled = f
   render(
     <ThemeProvider value={fixtureTheme}>
       <PaperProvider theme={paperThemeOf(fixtureTheme)}>
-        <SnackBarHost>
-          <SetWallpaperButtonView
-            pictures={pictures}
-            controller={{ page: 0.6 }}
-            disabled={disabled}
-            facilities={{
-              setter: { available, setFromAsset: setter },
-              decode: async () => ({ width: 1000, height: 3000 }),
-            }}
-          />
-        </SnackBarHost>
+        <AnnouncerHost>
+          <SnackBarHost>
+            <SetWallpaperButtonView
+              pictures={pictures}
+              controller={{ page: 0.6 }}
+              disabled={disabled}
+              facilities={{
+                setter: { available, setFromAsset: setter },
+                decode: async () => ({ width: 1000, height: 3000 }),
+              }}
+            />
+          </SnackBarHost>
+        </AnnouncerHost>
       </PaperProvider>
     </ThemeProvider>,
   );
