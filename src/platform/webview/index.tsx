@@ -25,6 +25,7 @@ export function EmbeddedWebView({
       goBack: () => {
         if (frame.current !== null) history.goBack(frame.current);
       },
+      leave: () => history.leave(),
     }),
     [history],
   );

@@ -6,6 +6,12 @@ export interface WebViewController {
   /** Whether the web view has an earlier page of its own to return to. */
   canGoBack(): boolean;
   goBack(): void;
+  /**
+   * Where the web view's entries share the browser's history with the app's (the web build),
+   * leaves the page in one step past them all; false when it cannot, and the page is left as
+   * usual.
+   */
+  leave?(): boolean;
 }
 
 export interface EmbeddedWebViewProps {

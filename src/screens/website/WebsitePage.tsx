@@ -54,7 +54,10 @@ export function WebsitePage({ activity }: WebsitePageProps) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event: BeforeRemove) => {
-        if (isBackAction(event.data.action) && backWithinWebView(controller.current)) {
+        if (!isBackAction(event.data.action)) return;
+        // Leaving moves the browser's history first, past the frame's entries; the navigator
+        // follows that here again, and the page is then left.
+        if (backWithinWebView(controller.current) || controller.current?.leave?.() === true) {
           event.preventDefault();
         }
       }),
