@@ -38,6 +38,11 @@ function navigationOf(view: Window | null): NavigationLike | undefined {
   return (view as (Window & { navigation?: NavigationLike }) | null)?.navigation;
 }
 
+/** A traversal the browser may refuse (another one came first): nothing to report. */
+function settle(result: unknown): void {
+  void (result as { finished?: Promise<unknown> } | undefined)?.finished?.catch(() => {});
+}
+
 function topNavigation(): NavigationLike | undefined {
   return typeof window === 'undefined' ? undefined : navigationOf(window);
 }
@@ -76,6 +81,21 @@ export class FrameHistory {
   private appEntryKey: string | undefined;
   /** The joint history's length when the frame's document came, for a page closed to us. */
   private lengthAtLoad = 0;
+  /** Set once the page is being left: the frame's own moves no longer steer anything. */
+  private leaving = false;
+
+  private backOut: (() => void) | undefined;
+
+  /**
+   * `listener` is asked to leave the page when the browser's back has come to the app's entry
+   * and there is no entry before it to go on to.
+   */
+  listenBackOut(listener: (() => void) | undefined): () => void {
+    this.backOut = listener;
+    return () => {
+      if (this.backOut === listener) this.backOut = undefined;
+    };
+  }
 
   /** After every document the frame has loaded. */
   loaded(frame: HTMLIFrameElement): void {
@@ -89,7 +109,7 @@ export class FrameHistory {
       this.watchWithinDocument(navigation!);
       return;
     }
-    this.lengthAtLoad = window.history.length;
+    if (view === null) this.lengthAtLoad = window.history.length;
     if (first) return;
     if (this.backPending) {
       this.depth = Math.max(0, this.depth - 1);
@@ -128,19 +148,25 @@ export class FrameHistory {
 
   /**
    * Leaves the app's page in one traversal, past every entry the frame added: a plain back
-   * would land on the frame's last one and leave the address on the page. False when the
-   * browser cannot do that, or has already left the page (its own back button).
+   * would land on the frame's last one and leave the address on the page. True when it has
+   * started that traversal; false when the page is to be left as usual: the browser has already
+   * left it (its own back button), cannot traverse by entries, or no longer holds the entry
+   * beneath, which a page that fills the history pushes out (the browser keeps 50). Then the
+   * address is set to `beneath`, the page the app returns to: every entry of the frame shares
+   * the app's entry, so whichever of them a back lands on shows it.
    */
-  leave(): boolean {
+  leave(beneath: string | undefined): boolean {
     const navigation = topNavigation();
-    if (navigation?.back === undefined || navigation.canGoBack !== true) return false;
-    if (this.appEntryKey === undefined || navigation.currentEntry?.key !== this.appEntryKey) {
+    if (this.appEntryKey === undefined || navigation?.currentEntry?.key !== this.appEntryKey) {
       return false;
     }
-    void (navigation.back() as { finished?: Promise<unknown> } | undefined)?.finished?.catch(
-      () => {},
-    );
-    return true;
+    this.leaving = true;
+    if (navigation.canGoBack === true && navigation.back !== undefined) {
+      settle(navigation.back());
+      return true;
+    }
+    if (beneath !== undefined) window.history.replaceState(window.history.state, '', beneath);
+    return false;
   }
 
   /** For a new frame. */
@@ -160,13 +186,18 @@ export class FrameHistory {
       if (event.navigationType !== 'traverse' || now === undefined || event.from.index <= now) {
         return;
       }
+      if (this.leaving) return;
       const previous = previousDocument(navigation);
       if (previous) {
         void navigation.traverseTo!(previous.key);
+        return;
+      }
+      const top = topNavigation();
+      if (top?.canGoBack === true && top.back !== undefined) {
+        this.leaving = true;
+        settle(top.back());
       } else {
-        void (
-          topNavigation()?.back?.() as { finished?: Promise<unknown> } | undefined
-        )?.finished?.catch(() => {});
+        this.backOut?.();
       }
     });
   }
