@@ -134,9 +134,22 @@ test('the app does not start again inside its own frame', async ({ page }) => {
 
   // A form of the framed page that leads to the app's own start page, in the frame.
   await frame.getByRole('button', { name: 'Open the app here' }).tap();
-  await expect(frame.getByRole('link', { name: 'Open the app' })).toBeVisible();
+  const framed = page.locator(frameSelector);
+  // Stopped where it stood: the page came, and nothing of the app's after its head.
+  await expect
+    .poll(() =>
+      framed.evaluate((element: HTMLIFrameElement) => {
+        const document = element.contentDocument!;
+        return {
+          path: element.contentWindow!.location.pathname,
+          state: document.readyState,
+          guarded: document.getElementById('nesting-guard') !== null,
+          body: document.body !== null,
+        };
+      }),
+    )
+    .toEqual({ path: '/', state: 'complete', guarded: true, body: false });
   await expect(frame.locator('#root')).toHaveCount(0);
-  await expect(frame.getByTestId(`page-${routes.dashboard}`)).toHaveCount(0);
   expect(launches).toHaveLength(1);
   await page.screenshot({ path: 'test-results/website-nested.png' });
 });

@@ -293,19 +293,11 @@ const startupNotice = [
 ].join('');
 // The app runs only as the page itself: framed (by a page of its own origin that the website's
 // frame loaded, say) it would start a second copy under the first, with its own pings, ads and
-// storage writes. Such a page stops before any of its scripts has run and offers the app in the
-// whole window instead.
+// storage writes. Such a page stops where it stands, before any of its scripts has run, and
+// shows nothing: the only page allowed to frame it is the app itself (frame-ancestors).
 const nestingGuard = [
   '(function () {',
-  '  if (window.top === window.self) return;',
-  '  window.stop();',
-  "  var link = document.createElement('a');",
-  "  link.href = '/';",
-  "  link.target = '_top';",
-  "  link.textContent = 'Open the app';",
-  "  var body = document.createElement('body');",
-  '  body.appendChild(link);',
-  '  document.documentElement.appendChild(body);',
+  '  if (window.top !== window.self) window.stop();',
   '})();',
 ].join(' ');
 // The web view's error page is shown in the app's frame as a document of the app's own origin,
