@@ -291,7 +291,29 @@ const startupNotice = [
   'color:#fff;font-size:14px;text-decoration:none;letter-spacing:1px">Try again</a>',
   '</div></div><!-- /startup-failed -->',
 ].join('');
+// The app runs only as the page itself: framed (by a page of its own origin that the website's
+// frame loaded, say) it would start a second copy under the first, with its own pings, ads and
+// storage writes. Such a page stops where it stands, before any of its scripts has run, and
+// shows nothing: the only page allowed to frame it is the app itself (frame-ancestors).
+const nestingGuard = [
+  '(function () {',
+  '  if (window.top !== window.self) window.stop();',
+  '})();',
+].join(' ');
+// The web view's error page is shown in the app's frame as a document of the app's own origin,
+// under this policy, and its scripts are inline: they are allowed by their hashes.
+const errorPageScripts = [
+  ...readFileSync(join(root, 'assets/error_page.html'), 'utf8').matchAll(
+    /<script>([\s\S]*?)<\/script>/g,
+  ),
+].map((match) => match[1]);
+if (errorPageScripts.length === 0) {
+  console.error('finish-web-export: assets/error_page.html has no scripts to allow.');
+  process.exit(1);
+}
 const policy = contentSecurityPolicy([
+  nestingGuard,
+  ...errorPageScripts,
   registration,
   startupGuard,
   inputSourceScript,
@@ -299,6 +321,7 @@ const policy = contentSecurityPolicy([
 ]);
 const headTags = [
   `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
+  `<script id="nesting-guard">${nestingGuard}</script>`,
   ...preloads,
   fontFaces,
   focusRingStyle,
@@ -314,6 +337,7 @@ const indexPath = join(dir, 'index.html');
 // the tags twice).
 const html = readFileSync(indexPath, 'utf8')
   .replace(/\n?[ \t]*<meta http-equiv="Content-Security-Policy"[^>]*>/g, '')
+  .replace(/\n?[ \t]*<script id="nesting-guard">[\s\S]*?<\/script>/g, '')
   .replace(/\n?[ \t]*<link rel="preload" as="font"[^>]*>/g, '')
   .replace(/\n?[ \t]*<style id="font-faces">[\s\S]*?<\/style>/g, '')
   .replace(/\n?[ \t]*<style id="focus-ring">[\s\S]*?<\/style>/g, '')

@@ -9,6 +9,11 @@ import { closestLink, linkAddress } from './frameLinks';
 import { reachable } from './reachable';
 import type { NavigationDecision } from './types';
 
+/** What the error page sends when its "Try again" is pressed. */
+function isRetryRequest(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'retry';
+}
+
 type Content =
   | { readonly kind: 'probing' }
   | { readonly kind: 'page' }
@@ -64,17 +69,11 @@ export function FrameAttempt({
     latest.current = { onNavigation, onRetry, showingError: content.kind === 'error' };
   });
   const onClick = useCallback((event: MouseEvent) => {
+    // The error page's one link is its own "Try again", which asks by message.
+    if (latest.current.showingError) return;
     const link = closestLink(event.target);
     if (link === null) return;
-    const { onNavigation: decide, onRetry: retry, showingError } = latest.current;
-    if (showingError && link.hasAttribute('data-retry')) {
-      // The error page's own retry would load the address unasked; this one asks first.
-      event.preventDefault();
-      event.stopPropagation();
-      retry();
-      return;
-    }
-    if (decide(linkAddress(link)) === 'cancel') event.preventDefault();
+    if (latest.current.onNavigation(linkAddress(link)) === 'cancel') event.preventDefault();
   }, []);
 
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -85,6 +84,21 @@ export function FrameAttempt({
     },
     [onFrame],
   );
+
+  // The error page's "Try again" asks the app, which checks the address before it loads it
+  // again. Only that page is heard: a message from anything else (the website's pages, other
+  // windows) is dropped before its data is read, so no page can keep the app busy with them.
+  const showingError = content.kind === 'error';
+  useEffect(() => {
+    if (!showingError) return;
+    const onMessage = (event: MessageEvent) => {
+      const view = frame.current?.contentWindow;
+      if (view == null || event.source !== view || event.origin !== window.location.origin) return;
+      if (isRetryRequest(event.data)) latest.current.onRetry();
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [showingError]);
 
   const onLoad = useCallback(() => {
     const element = frame.current;

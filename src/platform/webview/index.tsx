@@ -15,9 +15,11 @@ export function EmbeddedWebView({
   testID,
   onCreated,
   onNavigation,
+  onBackOut,
 }: EmbeddedWebViewProps) {
   const [attempt, setAttempt] = useState(0);
   const [history] = useState(() => new FrameHistory());
+  useEffect(() => history.listenBackOut(onBackOut), [history, onBackOut]);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const controller = useMemo<WebViewController>(
     () => ({
@@ -25,6 +27,7 @@ export function EmbeddedWebView({
       goBack: () => {
         if (frame.current !== null) history.goBack(frame.current);
       },
+      leave: (beneath) => history.leave(beneath),
     }),
     [history],
   );

@@ -6,6 +6,13 @@ export interface WebViewController {
   /** Whether the web view has an earlier page of its own to return to. */
   canGoBack(): boolean;
   goBack(): void;
+  /**
+   * Where the web view's entries share the browser's history with the app's (the web build),
+   * leaves the page in one step past them all; false when the page is to be left as usual, with
+   * the address already set to `beneath` (the page the app returns to) where the browser has
+   * lost that entry.
+   */
+  leave?(beneath: string | undefined): boolean;
 }
 
 export interface EmbeddedWebViewProps {
@@ -20,4 +27,9 @@ export interface EmbeddedWebViewProps {
    * for the answer before they go on.
    */
   readonly onNavigation: (address: string | undefined) => NavigationDecision;
+  /**
+   * The browser's back has passed the web view's own entries and nothing before them is left in
+   * the browser's history to go on to: the page is to be left (the web build only).
+   */
+  readonly onBackOut?: () => void;
 }

@@ -1,5 +1,5 @@
 import type { EventArg, NavigationAction } from '@react-navigation/native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useLinkBuilder, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -39,6 +39,7 @@ export function WebsitePage({ activity }: WebsitePageProps) {
   const { followLink } = useActivityNavigation();
   const navigation = useNavigation<AppNavigation>();
   const controller = useRef<WebViewController | null>(null);
+  const { buildHref } = useLinkBuilder();
 
   const onCreated = useCallback((created: WebViewController) => {
     controller.current = created;
@@ -49,17 +50,33 @@ export function WebsitePage({ activity }: WebsitePageProps) {
     [config, followLink],
   );
 
+  /** The address of the page beneath this one, which back returns to. */
+  const leaveWebView = useCallback(
+    (webView: WebViewController | null) => {
+      const { routes, index } = navigation.getState();
+      const beneath = routes[index - 1];
+      return webView?.leave?.(beneath && buildHref(beneath.name, beneath.params)) === true;
+    },
+    [navigation, buildHref],
+  );
+
   // The app bar's back button, the browser's back and the navigator's own handling of Android's
   // back button all end in removing this page.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event: BeforeRemove) => {
-        if (isBackAction(event.data.action) && backWithinWebView(controller.current)) {
+        if (!isBackAction(event.data.action)) return;
+        // Leaving moves the browser's history first, past the frame's entries; the navigator
+        // follows that here again, and the page is then left.
+        if (backWithinWebView(controller.current) || leaveWebView(controller.current)) {
           event.preventDefault();
         }
       }),
-    [navigation],
+    [navigation, leaveWebView],
   );
+  const onBackOut = useCallback(() => {
+    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
 
   // Android's back button, also where this page is the first one and the navigator would let the
   // app close instead.
@@ -80,6 +97,7 @@ export function WebsitePage({ activity }: WebsitePageProps) {
         testID="website-frame"
         onCreated={onCreated}
         onNavigation={onNavigation}
+        onBackOut={onBackOut}
       />
     </ActivityPage>
   );
