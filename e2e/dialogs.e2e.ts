@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { openApp, openMorningGallery, pageOf, routes, viewer } from './helpers';
+import { openApp, openMorningGallery, pageOf, routes, snackBarMessage, viewer } from './helpers';
 
 const port = Number(process.env.E2E_PORT ?? 8123);
 
@@ -42,7 +42,7 @@ test('the location dialog keeps the keyboard inside, closes on Escape and answer
   await page.keyboard.press('Tab');
   await expect(row('Lock screen')).toBeFocused();
   await page.keyboard.press('Space');
-  await expect(page.getByText('Wallpaper saved to your downloads')).toBeVisible();
+  await expect(snackBarMessage(page, 'Wallpaper saved to your downloads')).toBeVisible();
   expect(downloads).toEqual([expect.stringMatching(/^wallpaper-lock-file_\d+\.jpg$/)]);
   await expect(locationDialog(page)).toHaveCount(0);
   await expect(setAsWallpaper(page)).toBeFocused();

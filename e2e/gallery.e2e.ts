@@ -7,6 +7,7 @@ import {
   restingBox,
   routes,
   settled,
+  snackBarMessage,
   swipe,
   touchTap,
   viewer,
@@ -153,7 +154,7 @@ test('"Both" delivers the picture cropped to the screen, home then lock, and say
     saved.push(download.path());
   });
   await page.getByRole('button', { name: 'Both' }).tap();
-  await expect(page.getByText('Wallpaper saved to your downloads')).toBeVisible();
+  await expect(snackBarMessage(page, 'Wallpaper saved to your downloads')).toBeVisible();
   expect(downloads).toEqual([
     expect.stringMatching(/^wallpaper-home-file_\d+\.jpg$/),
     expect.stringMatching(/^wallpaper-lock-file_\d+\.jpg$/),
@@ -180,6 +181,6 @@ test('dismissing the location dialog sets nothing and shows nothing', async ({ p
   await touchTap(page, { x: 200, y: 450 });
   await expect(viewerTitle(page)).toHaveCount(0);
   await expect(page.getByText('Setting wallpaper')).toHaveCount(0);
-  await expect(page.getByText('Wallpaper saved to your downloads')).toHaveCount(0);
+  await expect(snackBarMessage(page, 'Wallpaper saved to your downloads')).toHaveCount(0);
   expect(downloads).toBe(0);
 });

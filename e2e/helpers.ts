@@ -301,3 +301,11 @@ export function reportsOf<Event extends { readonly exception?: CollectedExceptio
 interface CollectedException {
   readonly values?: readonly { readonly value?: string }[];
 }
+
+/**
+ * A message as the snack bar shows it: the same text is also said through the app's live region,
+ * which is out of sight.
+ */
+export function snackBarMessage(page: Page, text: string): Locator {
+  return page.getByText(text).and(page.locator(':not([data-testid^="announcer-"] *)'));
+}

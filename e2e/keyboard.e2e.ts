@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { pageOf, routes, settled, viewer } from './helpers';
+import { pageOf, routes, settled, snackBarMessage, viewer } from './helpers';
 
 const port = Number(process.env.E2E_PORT ?? 8123);
 
@@ -112,7 +112,7 @@ test('a gallery, a picture, paging, back to its tile, a wallpaper and an ad, all
   await expect(dialog).toBeVisible();
   await tabTo(page, 'Both');
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Wallpaper saved to your downloads')).toBeVisible();
+  await expect(snackBarMessage(page, 'Wallpaper saved to your downloads')).toBeVisible();
   await expect(dialog).toHaveCount(0);
 });
 

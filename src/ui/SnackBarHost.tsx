@@ -73,7 +73,9 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
         duration={current?.durationMs ?? 4000}
         style={current?.backgroundColor ? { backgroundColor: current.backgroundColor } : undefined}
         action={action ? { label: action.label, onPress: action.onPress } : undefined}
-        // Said through the app's live region, which is there before the bar comes.
+        // Said through the app's live region, which is there before the bar comes; the bar's
+        // own region would say it a second time.
+        accessibilityLiveRegion="none"
         testID="snack-bar"
       >
         {current ? snackContentOf(current) : null}
