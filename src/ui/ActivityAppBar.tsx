@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig, AppBarAction } from '../app_definition/activities';
 import { appBarActionsOf } from '../app_definition/activities';
 import { cssColor, isOpaque } from '../app_definition/styles';
+import { moveFocus } from '../platform/keyboard';
 import type { ThemeRecord } from '../app_definition/themes';
 import { useCubitState } from '../lib/Cubit';
 import { useConcealment } from './concealment';
@@ -71,9 +72,25 @@ export function ActivityAppBar({
   const { SearchBar } = usePageSlots();
   // Covered by the search bar while it is open.
   const toolbar = useConcealment(searchOpen);
-  const run = (action: AppBarAction) => {
-    if (action.action.kind === 'push') pushRoute(action.action.route);
-    else mode.open();
+  // The control that opened the search (a bar button, or the overflow button of the menu item)
+  // gets the focus back when it closes: the search bar that had it is hidden then.
+  const searchButton = useRef<View>(null);
+  const overflowButton = useRef<View>(null);
+  const opener = useRef<View>(null);
+  const wasOpen = useRef(searchOpen);
+  useEffect(() => {
+    if (wasOpen.current === searchOpen) return;
+    wasOpen.current = searchOpen;
+    // After the commit that took the toolbar out of its concealment, so it can take the focus.
+    if (!searchOpen) moveFocus(opener.current);
+  }, [searchOpen]);
+  const run = (action: AppBarAction, from: 'bar' | 'menu') => {
+    if (action.action.kind === 'push') {
+      pushRoute(action.action.route);
+      return;
+    }
+    opener.current = (from === 'menu' ? overflowButton : searchButton).current;
+    mode.open();
   };
 
   const foreground = cssColor(theme.primaryIconTheme?.color ?? theme.colorScheme.onPrimary);
@@ -135,22 +152,32 @@ export function ActivityAppBar({
         >
           {activity.title}
         </Text>
-        {buttons.map((action, index) => (
-          <BarButton
-            key={`${index}-${action.button.label}`}
-            label={action.button.label}
-            icon={action}
-            color={foreground}
-            onPress={() => run(action)}
-          />
-        ))}
+        {buttons.map((action, index) => {
+          const button = (
+            <BarButton
+              key={`${index}-${action.button.label}`}
+              label={action.button.label}
+              icon={action}
+              color={foreground}
+              onPress={() => run(action, 'bar')}
+            />
+          );
+          if (action.action.kind === 'push') return button;
+          return (
+            <View key={`${index}-${action.button.label}`} ref={searchButton} collapsable={false}>
+              {button}
+            </View>
+          );
+        })}
         {overflow.length > 0 && (
-          <OverflowMenu
-            actions={overflow}
-            color={foreground}
-            menuColor={cssColor(theme.colorScheme.background)}
-            onChoose={run}
-          />
+          <View ref={overflowButton} collapsable={false}>
+            <OverflowMenu
+              actions={overflow}
+              color={foreground}
+              menuColor={cssColor(theme.colorScheme.background)}
+              onChoose={(action) => run(action, 'menu')}
+            />
+          </View>
         )}
       </View>
       <SearchBar mode={mode} />

@@ -10,16 +10,30 @@ export interface FocusTarget {
 /** The input focus of one search field; the field attaches its input while it is mounted. */
 export class SearchFocus {
   private target: FocusTarget | null = null;
+  private wanted = false;
 
   attach = (target: FocusTarget | null): void => {
     this.target = target;
   };
 
+  /**
+   * Asked for at the open request, while the bar is still hidden: a browser refuses the focus to
+   * an input in an inert layer, so the request is kept until the field reports itself shown.
+   */
   focus(): void {
+    this.wanted = true;
+    this.target?.focus({ preventScroll: true });
+  }
+
+  /** The field is shown now and can take the focus asked for while it was hidden. */
+  shown(): void {
+    if (!this.wanted) return;
+    this.wanted = false;
     this.target?.focus({ preventScroll: true });
   }
 
   blur(): void {
+    this.wanted = false;
     this.target?.blur();
   }
 }

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '../../app_definition/styles';
 import { useCubitState } from '../../lib/Cubit';
+import { useKeyboardShortcuts } from '../../platform/keyboard';
 import { rendering } from '../../platform/rendering';
 import { useConcealment } from '../../ui/concealment';
 import { reducedMotionFadeMs, useReducedMotion } from '../../ui/useReducedMotion';
@@ -35,6 +37,11 @@ export function SearchBar({ mode, onSearch }: SearchBarProps) {
   const [bandWidth, setBandWidth] = useState<number | null>(null);
   const width = bandWidth ?? windowWidth;
   useSearchBackHandling(mode);
+  // Escape closes it from its buttons or the results; the field hears its own keys. Only the
+  // page in front listens: a page below may still have its search open.
+  const inFront = useIsFocused();
+  const escape = useMemo(() => ({ Escape: () => mode.close() }), [mode]);
+  useKeyboardShortcuts(escape, isOpen && inFront);
   // Closed, it waits beyond the bar's right edge: nothing in it may take the focus.
   const concealment = useConcealment(!isOpen);
 

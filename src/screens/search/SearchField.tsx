@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { cssColor, withAlpha } from '../../app_definition/styles';
@@ -8,6 +9,9 @@ import { IconButton } from '../../ui/IconButton';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import type { SearchModeState } from '../../ui/SearchModeState';
 import { themeTextStyle } from '../../ui/textStyles';
+
+/** The tap area of the field's buttons. */
+export const searchButtonExtent = 48;
 
 interface SearchFieldProps {
   readonly mode: SearchModeState;
@@ -40,6 +44,11 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
     };
   }, [mode]);
 
+  // The open request came while the bar was still hidden, where a browser gives no focus.
+  useEffect(() => {
+    if (kind === 'open') focus.shown();
+  }, [kind, focus]);
+
   const change = (next: string) => {
     setText(next);
     onSearch(next);
@@ -64,6 +73,10 @@ export function SearchField({ mode, onSearch }: SearchFieldProps) {
         placeholderTextColor={cssColor(withAlpha(scheme.onBackground, 0.7))}
         value={text}
         onChangeText={change}
+        onKeyPress={(event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+          // The field keeps its keys to itself, so Escape is heard here rather than by the bar.
+          if (event.nativeEvent.key === 'Escape') mode.close();
+        }}
         autoCorrect
         spellCheck
         returnKeyType="search"
@@ -103,5 +116,6 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  button: { margin: 4, borderRadius: 20 },
+  // 48 square to the finger, the icon 24 in the middle of it.
+  button: { padding: (searchButtonExtent - 24) / 2, borderRadius: searchButtonExtent / 2 },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import type { ActivityConfig } from '../../app_definition/activities';
+import { concealedProps } from '../../ui/concealment';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { useActivityNavigation } from '../../navigation/useActivityNavigation';
 import type { SearchResults } from './SearchResultsState';
@@ -80,14 +81,15 @@ export function SearchResultsPanel({
 
   return (
     <View style={styles.fill}>
-      <Pressable
+      {/* Only for fingers: hides the keyboard, and the search stays open. Not a control (a
+          pressable would be a nameless Tab stop round the whole list), so it answers touches
+          through the responder alone and stays out of the accessibility tree. */}
+      <View
         testID="search-results-backdrop"
-        accessible={false}
-        focusable={false}
-        aria-hidden
+        {...concealedProps(true)}
         style={StyleSheet.absoluteFill}
-        // Hides the keyboard; the search stays open.
-        onPress={() => Keyboard.dismiss()}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
       />
       {content}
     </View>

@@ -7,6 +7,7 @@ import { SearchBar } from './SearchBar';
 import { SearchBody } from './SearchBody';
 import { SearchResultsProvider, useSearchResults } from './searchContext';
 import { SearchResultsState } from './SearchResultsState';
+import { useOutcomeAnnouncement } from './useOutcomeAnnouncement';
 
 /** One page's search results, for as long as the page lives. */
 export function PageSearchScope({ children }: { children: ReactNode }) {
@@ -15,10 +16,12 @@ export function PageSearchScope({ children }: { children: ReactNode }) {
   return <SearchResultsProvider value={results}>{children}</SearchResultsProvider>;
 }
 
-/** The search bar of a page's app bar, querying the page's results. */
+/** The search bar of a page's app bar, querying the page's results and announcing them. */
 export function PageSearchBar({ mode }: { mode: SearchModeState }) {
   const results = useSearchResults();
-  const onSearch = useCallback((text: string) => results.query(text), [results]);
+  const query = useCallback((text: string) => results.query(text), [results]);
+  const current = useCallback(() => results.state, [results]);
+  const onSearch = useOutcomeAnnouncement(query, current);
   return <SearchBar mode={mode} onSearch={onSearch} />;
 }
 
