@@ -57,9 +57,9 @@ test.describe('when the app cannot start', () => {
     }) => {
       await page.route(script, fault);
       await page.goto('/');
-      const notice = page.getByRole('alert');
+      // The page's own notice, not the app's live region for alerts (empty and out of sight).
+      const notice = page.getByRole('alert').filter({ hasText: 'The app could not start.' });
       await expect(notice).toBeVisible();
-      await expect(notice).toContainText('The app could not start.');
       await page.unroute(script);
       await notice.getByRole('link', { name: 'Try again' }).tap();
       await expect(pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2')).toBeVisible();
