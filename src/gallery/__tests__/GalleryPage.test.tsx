@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import {
   ids,
@@ -10,6 +10,8 @@ import { AppRoot } from '../../app/AppRoot';
 import { createAppServices } from '../../app/services';
 import { NavigationGate } from '../../navigation/NavigationGate';
 import { pictures, renderGallery } from '../__fixtures__/renderGallery';
+import { NetworkFailure } from '../../platform/connectivity';
+import { AssetContentSource } from '../ContentSource';
 import { failureTexts, GalleryCubit } from '../GalleryCubit';
 
 describe('GalleryPage', () => {
@@ -76,5 +78,51 @@ describe('GalleryPage', () => {
     expect(loadMore).toHaveBeenCalledTimes(1);
     loadMore.mockRestore();
     log.mockRestore();
+  });
+});
+
+describe('what a gallery tells a screen reader', () => {
+  const said = (urgency: 'polite' | 'assertive') =>
+    screen.getByTestId(`announcer-${urgency}`, { includeHiddenElements: true }).props.children.props
+      .children as string;
+  const sayings = () => [said('polite'), said('assertive')];
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('that it is loading, while its pictures have not come', async () => {
+    jest.spyOn(AssetContentSource.prototype, 'fetch').mockReturnValue(new Promise(() => {}));
+    renderGallery(pictures(3));
+    await waitFor(() => expect(sayings()).toEqual(['Loading pictures', '']));
+    expect(screen.getByLabelText('Loading pictures')).toBeTruthy();
+  });
+
+  it.each([
+    ['how many pictures it shows', pictures(3), ['3 pictures', '']],
+    ['one picture as one', pictures(1), ['1 picture', '']],
+  ])('%s, once they are in', async (_, content, expected) => {
+    renderGallery(content);
+    await waitFor(() => expect(sayings()).toEqual(expected));
+  });
+
+  it.each([
+    [
+      'no pictures',
+      () => Promise.resolve({ data: [] }),
+      `${failureTexts.empty.title}. ${failureTexts.empty.message}`,
+    ],
+    [
+      'a network failure',
+      () => Promise.reject(new NetworkFailure('offline')),
+      'Network error. Failed to download pictures. Is the device online? ' +
+        'Once downloaded, the pictures will be available offline.',
+    ],
+  ])('its message box, as an alert: %s', async (_, fetch, message) => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    jest.spyOn(AssetContentSource.prototype, 'fetch').mockImplementation(fetch);
+    renderGallery(pictures(3));
+    await waitFor(() => expect(said('assertive')).toBe(message));
+    // Said once, by the app's alert region: the box is no live region of its own.
+    const box = screen.getByTestId('gallery-message');
+    expect([box.props.role, box.props.accessibilityRole]).toEqual([undefined, undefined]);
   });
 });
