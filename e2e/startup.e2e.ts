@@ -60,8 +60,11 @@ test.describe('when the app cannot start', () => {
       const notice = page.getByRole('alert');
       await expect(notice).toBeVisible();
       await expect(notice).toContainText('The app could not start.');
+      const tryAgain = notice.getByRole('link', { name: 'Try again' });
+      const box = await tryAgain.boundingBox();
+      expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(48);
       await page.unroute(script);
-      await notice.getByRole('link', { name: 'Try again' }).tap();
+      await tryAgain.tap();
       await expect(pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2')).toBeVisible();
       await expect(notice).toBeHidden();
     });
