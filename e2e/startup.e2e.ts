@@ -57,7 +57,8 @@ test.describe('when the app cannot start', () => {
     }) => {
       await page.route(script, fault);
       await page.goto('/');
-      const notice = page.getByRole('alert');
+      // Not the app's own alert region, which is there once the app runs.
+      const notice = page.getByRole('alert').filter({ hasText: 'The app could not start.' });
       await expect(notice).toBeVisible();
       await expect(notice).toContainText('The app could not start.');
       const tryAgain = notice.getByRole('link', { name: 'Try again' });
