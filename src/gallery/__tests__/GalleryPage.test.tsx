@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   ids,
@@ -13,6 +15,16 @@ import { pictures, renderGallery } from '../__fixtures__/renderGallery';
 import { NetworkFailure } from '../../platform/connectivity';
 import { AssetContentSource } from '../ContentSource';
 import { failureTexts, GalleryCubit } from '../GalleryCubit';
+
+/** The least height the views around `element` keep, up to the pressable one: a finger's target. */
+function targetHeightAround(element: ReactTestInstance): number {
+  let height = 0;
+  for (let node: ReactTestInstance | null = element; node !== null; node = node.parent) {
+    height = Math.max(height, Number(StyleSheet.flatten(node.props.style)?.minHeight ?? 0));
+    if (node.props.onPress !== undefined || node.props.onClick !== undefined) break;
+  }
+  return height;
+}
 
 describe('GalleryPage', () => {
   it('shows the pictures in the grid, one tile per picture', async () => {
@@ -46,6 +58,7 @@ describe('GalleryPage', () => {
     renderGallery([]);
     expect(await screen.findByText(failureTexts.empty.title)).toBeTruthy();
     expect(screen.getByText(failureTexts.empty.message)).toBeTruthy();
+    expect(targetHeightAround(screen.getByText('Try again'))).toBeGreaterThanOrEqual(48);
     const loadsBefore = load.mock.calls.length;
     fireEvent.press(screen.getByText('Try again'));
     expect(load).toHaveBeenCalledTimes(loadsBefore + 1);
