@@ -97,10 +97,12 @@ test.describe('before any script has run', () => {
     for (const card of ['Good Morning', 'Good Night']) {
       await expect(screen.getByRole('button', { name: card, exact: true })).toBeVisible();
     }
-    // Named as the app names it: on the picture's box and on the picture itself.
-    await expect(screen.getByRole('img', { name: /^Greetings for Every Day/ })).toHaveCount(2);
+    // Named as the app names it, once: on the picture's box, the picture itself decorative.
+    const described = screen.getByRole('img', { name: /^Greetings for Every Day/ });
+    await expect(described).toHaveCount(1);
     // The first card's picture is the largest of the screen: asked for first, and not lazily.
-    const first = screen.getByAltText(/^Greetings for Every Day/);
+    const first = described.locator('img');
+    await expect(first).toHaveAttribute('alt', '');
     await expect(first).toBeVisible();
     await expect(first).toHaveAttribute('fetchpriority', 'high');
     await expect(first).toHaveAttribute('loading', 'eager');

@@ -57,11 +57,14 @@ test.describe('when the app cannot start', () => {
     }) => {
       await page.route(script, fault);
       await page.goto('/');
-      // The page's own notice, not the app's live region for alerts (empty and out of sight).
+      // Not the app's own alert region, which is there once the app runs.
       const notice = page.getByRole('alert').filter({ hasText: 'The app could not start.' });
       await expect(notice).toBeVisible();
+      const tryAgain = notice.getByRole('link', { name: 'Try again' });
+      const box = await tryAgain.boundingBox();
+      expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(48);
       await page.unroute(script);
-      await notice.getByRole('link', { name: 'Try again' }).tap();
+      await tryAgain.tap();
       await expect(pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2')).toBeVisible();
       await expect(notice).toBeHidden();
     });

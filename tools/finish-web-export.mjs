@@ -287,7 +287,8 @@ const startupNotice = [
   'flex-direction:column;align-items:center;justify-content:center;gap:24px;padding:32px;',
   `background:${pageColour};color:#000;font-family:Roboto,Arial,sans-serif;text-align:center">`,
   '<p style="margin:0;font-size:18px">The app could not start. Check the connection and try again.</p>',
-  `<a href="" style="display:inline-block;padding:14px 32px;border-radius:24px;background:${themeColour};`,
+  // At least 48 × 48, a finger's target.
+  `<a href="" style="display:inline-block;box-sizing:border-box;min-width:48px;min-height:48px;padding:14px 32px;line-height:20px;border-radius:24px;background:${themeColour};`,
   'color:#fff;font-size:14px;text-decoration:none;letter-spacing:1px">Try again</a>',
   '</div></div><!-- /startup-failed -->',
 ].join('');

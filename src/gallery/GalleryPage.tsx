@@ -6,12 +6,15 @@ import { cssColor } from '../app_definition/styles';
 import { diagnostic } from '../lib/diagnostics';
 import { useCubitState } from '../lib/Cubit';
 import { ActivityPage } from '../ui/ActivityPage';
+import type { Announce } from '../ui/Announcer';
+import { useAnnounce } from '../ui/Announcer';
 import { useThemeRecord } from '../ui/ThemeContext';
 import type { ContentSource } from './ContentSource';
 import { AssetContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { CriticalErrorView, GalleryMessageView } from './GalleryMessageView';
+import type { GalleryState } from './GalleryState';
 import { deviceNetworkWatch } from './networkWatch';
 import { useGallerySnackBars } from './useGallerySnackBars';
 
@@ -60,6 +63,7 @@ function GalleryBody({ activity, cubit }: BodyProps) {
   const state = useCubitState(cubit);
   const theme = useThemeRecord();
   useGallerySnackBars(cubit);
+  useGalleryAnnouncements(state);
 
   switch (state.kind) {
     case 'GalleryInitial':
@@ -69,7 +73,7 @@ function GalleryBody({ activity, cubit }: BodyProps) {
           <ActivityIndicator
             size={40}
             color={cssColor(theme.colorScheme.primary)}
-            accessibilityLabel="Loading"
+            accessibilityLabel={loadingText}
           />
         </View>
       );
@@ -98,6 +102,40 @@ function GalleryBody({ activity, cubit }: BodyProps) {
       );
     default:
       return <UnknownState state={state} />;
+  }
+}
+
+export const loadingText = 'Loading pictures';
+
+/** How many pictures a gallery shows, as said to a screen reader. */
+export function pictureCountText(count: number): string {
+  return count === 1 ? '1 picture' : `${count} pictures`;
+}
+
+/**
+ * Tells screen-reader users what the sighted see the body change to: the gallery loading, loaded
+ * (with its size), or its message box. A page of pictures appended while scrolling, a refresh
+ * under way or failed, keep the grid as it stands and say nothing (snack bars speak for
+ * themselves).
+ */
+function useGalleryAnnouncements(state: GalleryState): void {
+  const announce = useAnnounce();
+  useEffect(() => announceState(announce, state), [announce, state]);
+}
+
+function announceState(announce: Announce, state: GalleryState): void {
+  switch (state.kind) {
+    case 'GalleryLoading':
+      announce(loadingText);
+      break;
+    case 'GalleryLoaded':
+      announce(pictureCountText(state.pictures.length));
+      break;
+    case 'GalleryMessage':
+      announce(`${state.title}. ${state.message.replace(/\s*\n\s*/g, ' ')}`, 'assertive');
+      break;
+    default:
+      break;
   }
 }
 

@@ -8,7 +8,7 @@ import type { DrawerConfig } from '../app_definition/AppConfig';
 import type { IconRef } from '../app_definition/styles';
 import { useModalFocus } from '../platform/modalFocus';
 import { cssColor, withAlpha } from '../app_definition/styles';
-import { useConcealment } from './concealment';
+import { concealedProps, useConcealment } from './concealment';
 import { FadingScrollView } from './FadingScrollView';
 import { controlIcons, Icon } from './Icon';
 import { pictureAccessibility, tileSource } from './pictures';
@@ -84,8 +84,18 @@ export function AppDrawer({ drawer, navigation, close, open }: AppDrawerProps) {
           {...pictureAccessibility()}
         />
         <View style={styles.headerText}>
-          <Text style={headerTitle && textStyleOf(headerTitle)}>{drawer.headerTitle}</Text>
-          <Text style={headerSubtitle && textStyleOf(headerSubtitle)}>{drawer.headerSubtitle}</Text>
+          <Text
+            style={headerTitle && textStyleOf(headerTitle)}
+            {...concealedProps(isDecoration(drawer.headerTitle))}
+          >
+            {drawer.headerTitle}
+          </Text>
+          <Text
+            style={headerSubtitle && textStyleOf(headerSubtitle)}
+            {...concealedProps(isDecoration(drawer.headerSubtitle))}
+          >
+            {drawer.headerSubtitle}
+          </Text>
         </View>
       </View>
       <View style={styles.entries} role="navigation">
@@ -124,6 +134,14 @@ export function AppDrawer({ drawer, navigation, close, open }: AppDrawerProps) {
       <View style={{ height: insets.bottom }} />
     </View>
   );
+}
+
+/**
+ * A header line without a letter or digit ("..", "~ ~") is an ornament the builder's user drew
+ * with characters: read out, it would be a string of punctuation names.
+ */
+export function isDecoration(text: string): boolean {
+  return !/[\p{L}\p{N}]/u.test(text);
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { TextStyle } from 'react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useAnnounce } from './Announcer';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface SnackBarRequest {
   readonly message: string;
@@ -28,6 +29,7 @@ export function useSnackBar(): ShowSnackBar {
 /** The app-wide snack-bar host, at the bottom of the screen above every page. */
 export function SnackBarHost({ children }: { readonly children: ReactNode }) {
   const announce = useAnnounce();
+  const reducedMotion = useReducedMotion();
   const [current, setCurrent] = useState<SnackBarRequest | null>(null);
   const [visible, setVisible] = useState(false);
   const queue = useRef<SnackBarRequest[]>([]);
@@ -71,7 +73,11 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
         visible={visible}
         onDismiss={dismiss}
         duration={current?.durationMs ?? 4000}
-        style={current?.backgroundColor ? { backgroundColor: current.backgroundColor } : undefined}
+        style={[
+          current?.backgroundColor ? { backgroundColor: current.backgroundColor } : null,
+          // The toolkit grows the bar as it fades in; with less motion asked for, it only fades.
+          reducedMotion ? styles.unscaled : null,
+        ]}
         action={action ? { label: action.label, onPress: action.onPress } : undefined}
         // Said through the app's live region, which is there before the bar comes; the bar's
         // own region would say it a second time.
@@ -89,3 +95,7 @@ function snackContentOf(request: SnackBarRequest): ReactNode {
   if (!request.textStyle) return request.message;
   return <Text style={request.textStyle}>{request.message}</Text>;
 }
+
+const styles = StyleSheet.create({
+  unscaled: { transform: [{ scale: 1 }] },
+});

@@ -163,7 +163,8 @@ function Picture({
 }) {
   const image = createElement('img', {
     src: url,
-    alt: label ?? '',
+    // Named once, on its box: a name here too would make it a second picture inside the first.
+    alt: '',
     loading: eager || high ? 'eager' : 'lazy',
     fetchPriority: high ? 'high' : undefined,
     decoding: 'async',

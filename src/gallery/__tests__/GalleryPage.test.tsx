@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   ids,
@@ -10,7 +12,19 @@ import { AppRoot } from '../../app/AppRoot';
 import { createAppServices } from '../../app/services';
 import { NavigationGate } from '../../navigation/NavigationGate';
 import { pictures, renderGallery } from '../__fixtures__/renderGallery';
+import { NetworkFailure } from '../../platform/connectivity';
+import { AssetContentSource } from '../ContentSource';
 import { failureTexts, GalleryCubit } from '../GalleryCubit';
+
+/** The least height the views around `element` keep, up to the pressable one: a finger's target. */
+function targetHeightAround(element: ReactTestInstance): number {
+  let height = 0;
+  for (let node: ReactTestInstance | null = element; node !== null; node = node.parent) {
+    height = Math.max(height, Number(StyleSheet.flatten(node.props.style)?.minHeight ?? 0));
+    if (node.props.onPress !== undefined || node.props.onClick !== undefined) break;
+  }
+  return height;
+}
 
 describe('GalleryPage', () => {
   it('shows the pictures in the grid, one tile per picture', async () => {
@@ -44,6 +58,7 @@ describe('GalleryPage', () => {
     renderGallery([]);
     expect(await screen.findByText(failureTexts.empty.title)).toBeTruthy();
     expect(screen.getByText(failureTexts.empty.message)).toBeTruthy();
+    expect(targetHeightAround(screen.getByText('Try again'))).toBeGreaterThanOrEqual(48);
     const loadsBefore = load.mock.calls.length;
     fireEvent.press(screen.getByText('Try again'));
     expect(load).toHaveBeenCalledTimes(loadsBefore + 1);
@@ -76,5 +91,51 @@ describe('GalleryPage', () => {
     expect(loadMore).toHaveBeenCalledTimes(1);
     loadMore.mockRestore();
     log.mockRestore();
+  });
+});
+
+describe('what a gallery tells a screen reader', () => {
+  const said = (urgency: 'polite' | 'assertive') =>
+    screen.getByTestId(`announcer-${urgency}`, { includeHiddenElements: true }).props.children.props
+      .children as string;
+  const sayings = () => [said('polite'), said('assertive')];
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('that it is loading, while its pictures have not come', async () => {
+    jest.spyOn(AssetContentSource.prototype, 'fetch').mockReturnValue(new Promise(() => {}));
+    renderGallery(pictures(3));
+    await waitFor(() => expect(sayings()).toEqual(['Loading pictures', '']));
+    expect(screen.getByLabelText('Loading pictures')).toBeTruthy();
+  });
+
+  it.each([
+    ['how many pictures it shows', pictures(3), ['3 pictures', '']],
+    ['one picture as one', pictures(1), ['1 picture', '']],
+  ])('%s, once they are in', async (_, content, expected) => {
+    renderGallery(content);
+    await waitFor(() => expect(sayings()).toEqual(expected));
+  });
+
+  it.each([
+    [
+      'no pictures',
+      () => Promise.resolve({ data: [] }),
+      `${failureTexts.empty.title}. ${failureTexts.empty.message}`,
+    ],
+    [
+      'a network failure',
+      () => Promise.reject(new NetworkFailure('offline')),
+      'Network error. Failed to download pictures. Is the device online? ' +
+        'Once downloaded, the pictures will be available offline.',
+    ],
+  ])('its message box, as an alert: %s', async (_, fetch, message) => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    jest.spyOn(AssetContentSource.prototype, 'fetch').mockImplementation(fetch);
+    renderGallery(pictures(3));
+    await waitFor(() => expect(said('assertive')).toBe(message));
+    // Said once, by the app's alert region: the box is no live region of its own.
+    const box = screen.getByTestId('gallery-message');
+    expect([box.props.role, box.props.accessibilityRole]).toEqual([undefined, undefined]);
   });
 });

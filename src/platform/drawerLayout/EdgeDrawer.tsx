@@ -204,13 +204,13 @@ export function EdgeDrawer({
 }
 
 /**
- * The browser's own handling of touches on the page stays off, as under gesture-handler's
- * detectors: a sideways swipe from the edge would otherwise go back in the history before the
- * drawer saw it, and a press would select text or call up the picture menu. The page's scroll views
- * still scroll.
+ * Sideways pans stay with the app: a swipe from the edge would otherwise go back in the history
+ * (or pan the page) before the drawer saw it. Pinch zoom stays with the browser, so that a person
+ * who needs the page larger can have it, and so do vertical pans, which move the zoomed page; the
+ * page's scroll views scroll as before. A press would select text or call up the picture menu.
  */
 const gestureArea = {
-  touchAction: 'none',
+  touchAction: 'pan-y pinch-zoom',
   userSelect: 'none',
   WebkitTouchCallout: 'none',
 } as ViewStyle;

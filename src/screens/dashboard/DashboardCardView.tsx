@@ -50,15 +50,24 @@ export const DashboardCardView = memo(function DashboardCardView({
   const content = (
     <View style={styles.fill}>
       {source ? (
-        <Image
-          source={source}
-          contentFit="cover"
+        // One image, named by its description, around a picture that is itself decorative: in a
+        // browser the picture's element would otherwise be a second image of the same name
+        // inside the first.
+        <View
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
-          // The layout's first tile opens the first screen; its picture is the largest there.
-          {...pictureUrgency(index === 0)}
           {...pictureAccessibility(tile.pictureDescription)}
-        />
+        >
+          <Image
+            source={source}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+            // The layout's first tile opens the first screen; its picture is the largest there.
+            {...pictureUrgency(index === 0)}
+            {...pictureAccessibility()}
+          />
+        </View>
       ) : null}
       <View style={[styles.panel, { backgroundColor: cssColor(tile.panelColor) }]}>
         <CardText text={tile.title} color={tile.titleStyle?.color} style={titleStyle} />

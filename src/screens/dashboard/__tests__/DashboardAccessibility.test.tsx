@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { ids, makeConfig, makeEntries } from '../../../app_definition/__fixtures__/definitions';
 import { textStyle } from '../../../app_definition/fonts';
@@ -59,6 +60,17 @@ describe('what the dashboard reads out', () => {
       expect(card.getByRole('image', { name: pictureDescription })).toBeTruthy();
   });
 
+  it('names a described picture once: the picture inside its image is decorative', async () => {
+    const pictureDescription = 'Sunrise over hills';
+    const page = await showDashboard(configWithCard({ pictureDescription }));
+    const card = within(page.getByTestId('dashboard-tile-0'));
+    const image = card.getByRole('image', { name: pictureDescription });
+    // In a browser the picture's element takes this as its `alt`: named, it would be a second
+    // image of the same name inside the first.
+    const picture = within(image).UNSAFE_getByType(Image);
+    expect(picture.props).toMatchObject({ accessible: false, accessibilityLabel: '' });
+  });
+
   it.each([
     ['drawn in a transparent colour is not read', 0x00000000, false],
     ['drawn in a visible colour is read', 0xff000000, true],
@@ -94,6 +106,18 @@ describe('what the dashboard reads out', () => {
     expect(within(drawer).getByRole('button', { name: 'About' })).toBeTruthy();
     expect(pageHidden(ids.dashboard)).toBe(true);
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+  });
+
+  it.each([
+    ['without a letter or digit is decoration, not read', '..', false],
+    ['with words is read', 'Morning Wishes', true],
+  ])("the drawer header's title %s", async (_, headerTitle, read) => {
+    const base = makeConfig();
+    const page = await showDashboard(makeConfig({ drawer: { ...base.drawer, headerTitle } }));
+    fireEvent.press(page.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = within(screen.getByLabelText('Navigation menu'));
+    expect(drawer.queryByText(headerTitle) !== null).toBe(read);
+    expect(drawer.getByText(headerTitle, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('hides the page beneath once another is on top', async () => {
