@@ -21,6 +21,7 @@ export function useGallerySnackBars(cubit: GalleryCubit): void {
           showSnackBar({
             message: next.message,
             durationMs: 4000,
+            urgency: 'assertive',
             backgroundColor: cssColor(theme.colorScheme.error),
             textStyle: {
               ...(theme.textTheme ? textStyleOf(theme.textTheme.subtitle1) : null),

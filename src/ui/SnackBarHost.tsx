@@ -4,6 +4,7 @@ import type { TextStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import type { Urgency } from './Announcer';
 import { useAnnounce } from './Announcer';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -13,6 +14,8 @@ export interface SnackBarRequest {
   readonly backgroundColor?: string;
   readonly textStyle?: TextStyle;
   readonly action?: { readonly label: string; readonly onPress: () => void };
+  /** How the message is said to screen-reader users: an error as an alert. */
+  readonly urgency?: Urgency;
 }
 
 type ShowSnackBar = (request: SnackBarRequest) => void;
@@ -44,7 +47,7 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
       showing.current = true;
       setCurrent(request);
       setVisible(true);
-      announce(request.message);
+      announce(request.message, request.urgency);
     },
     [announce],
   );
@@ -60,7 +63,7 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
     setTimeout(() => {
       setCurrent(next);
       setVisible(true);
-      announce(next.message);
+      announce(next.message, next.urgency);
     }, 250);
   }, [announce]);
 

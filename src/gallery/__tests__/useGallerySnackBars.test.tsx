@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { GalleryPicture } from '../../app_definition/activities';
@@ -82,6 +82,10 @@ describe('useGallerySnackBars', () => {
     await act(() => cubit.loadMore());
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText('REFRESH')).toBeNull();
+    // Said to screen-reader users as an error.
+    expect(
+      await within(screen.getByTestId('announcer-assertive')).findByText(message),
+    ).toBeTruthy();
   });
 
   it('offers a refresh once the network is back after a failed refresh', async () => {
