@@ -211,7 +211,10 @@ test.describe('the wallpaper dialogs', () => {
     await page.evaluate(() =>
       (window as unknown as { finishEncoding: () => void }).finishEncoding(),
     );
-    await expect(page.getByText('Wallpaper saved to your downloads')).toBeVisible();
+    // Said through the app's announcement region (the snack bar shows the same words).
+    await expect(page.getByTestId('announcer-polite')).toHaveText(
+      'Wallpaper saved to your downloads',
+    );
     await expect(progress).toHaveCount(0);
     await expect(setAsWallpaper(page)).toBeFocused();
     expect(await inertOutsidePages(page)).toBe(0);
