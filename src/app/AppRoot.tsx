@@ -31,7 +31,7 @@ import { viewerScreen } from './deferredScreens';
 import { pageSlots } from './pageSlots';
 import type { AppServices } from './services';
 import { ServicesProvider } from './services';
-import { useAppCovered } from '../ui/coveringLayers';
+import { useCoveredProps } from '../ui/coveringLayers';
 import { PageSlotsProvider } from '../ui/pageSlots';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { ThemeProvider } from '../ui/ThemeContext';
@@ -170,15 +170,9 @@ const reducedMotionTransition: StackNavigationOptions = {
 /** Holds the navigator: clips its sliding pages, and is busy while a navigation is under way. */
 function NavigatorFrame({ lock, children }: { lock: NavigationLock; children: ReactNode }) {
   const busy = useSyncExternalStore(lock.subscribe, () => lock.isHeld);
-  const covered = useAppCovered();
+  const covered = useCoveredProps();
   return (
-    <View
-      style={styles.clip}
-      aria-busy={busy}
-      testID="navigator"
-      accessibilityElementsHidden={covered}
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-    >
+    <View style={styles.clip} aria-busy={busy} testID="navigator" {...covered}>
       {children}
     </View>
   );

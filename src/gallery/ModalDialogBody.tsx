@@ -13,6 +13,8 @@ interface ModalDialogBodyProps {
   readonly labelledBy: string;
   /** Escape and the escape gesture; leave it out where the user may not dismiss the dialog. */
   readonly onEscape?: () => void;
+  /** The `testID` of the toolkit's `Dialog` it is drawn in, whose backdrop lies beside it. */
+  readonly dialogTestID: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly children: ReactNode;
@@ -20,18 +22,27 @@ interface ModalDialogBodyProps {
 
 /**
  * The content of a dialog over the app (inside the toolkit's `Dialog`, which draws it only while
- * it shows): a modal dialog named by one of its texts, with the pages under it out of reach.
+ * it shows): a modal dialog named by one of its texts, with everything under it out of reach.
+ * The dialog's backdrop still takes a tap (which dismisses a dismissable dialog) but is no
+ * control of its own to a screen reader or the keyboard: Escape, the back button and the
+ * dialog's own choices close it.
  */
 export function ModalDialogBody({
   visible,
   labelledBy,
   onEscape,
+  dialogTestID,
   style,
   testID,
   children,
 }: ModalDialogBodyProps) {
   const container = useRef<View>(null);
-  const modal = useModalFocus(container, { active: visible, onEscape });
+  const modal = useModalFocus(container, {
+    active: visible,
+    onEscape,
+    coversApp: true,
+    outerTestID: dialogTestID,
+  });
   useCoversApp(visible);
   return (
     <View

@@ -8,6 +8,9 @@ import { concealedProps } from '../ui/concealment';
 import { useThemeRecord } from '../ui/ThemeContext';
 import { ModalDialogBody } from './ModalDialogBody';
 
+/** The toolkit's dialog, whose backdrop lies beside the content. */
+const progressTestID = 'progress-dialog';
+
 interface ProgressDialogProps {
   readonly message: string;
   readonly visible: boolean;
@@ -34,7 +37,7 @@ export function ProgressDialog({ message, visible, onPresence }: ProgressDialogP
         dismissable={false}
         dismissableBackButton={false}
         style={{ backgroundColor: cssColor(theme.dialogBackgroundColor) }}
-        testID="progress-dialog"
+        testID={progressTestID}
       >
         <ProgressContent message={message} visible={visible} />
         {onPresence ? <Presence onPresence={onPresence} /> : null}
@@ -52,6 +55,7 @@ function ProgressContent({ message, visible }: Omit<ProgressDialogProps, 'onPres
   const messageId = useId();
   return (
     <ModalDialogBody
+      dialogTestID={progressTestID}
       visible={visible}
       labelledBy={messageId}
       style={styles.row}

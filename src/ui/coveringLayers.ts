@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { concealedProps } from './concealment';
+
 // Dialogs drawn over the whole app (through the toolkit's portal, outside the navigator). VoiceOver
 // keeps to a view marked modal; TalkBack has no such mark and would go on reading the pages
 // under a dialog, so while one is up the navigator's pages are hidden from screen readers.
@@ -29,7 +31,7 @@ export function useCoversApp(active: boolean): void {
 
 /**
  * Whether a dialog is up over the app. The pages under it then carry the phones' props that hide
- * them from screen readers; in a browser the dialog's `aria-modal` and its focus trap do that.
+ * them from screen readers; in a browser the dialog makes everything outside it inert.
  */
 export function useAppCovered(): boolean {
   return useSyncExternalStore(
@@ -37,4 +39,12 @@ export function useAppCovered(): boolean {
     () => shown > 0,
     () => false,
   );
+}
+
+/**
+ * The props for what a dialog over the app covers (the navigator's pages): hidden from TalkBack
+ * and VoiceOver while one is up.
+ */
+export function useCoveredProps() {
+  return concealedProps(useAppCovered());
 }

@@ -11,6 +11,9 @@ import { useThemeRecord } from '../../ui/ThemeContext';
 import { ModalDialogBody } from '../ModalDialogBody';
 import type { WallpaperLocation } from './WallpaperLocation';
 
+/** The toolkit's dialog, whose backdrop lies beside the content. */
+const locationTestID = 'wallpaper-location-dialog';
+
 const rows: readonly { label: string; icon: IconRef; location: WallpaperLocation }[] = [
   { label: 'Home screen', icon: controlIcons.homeScreen, location: 'homeScreen' },
   { label: 'Lock screen', icon: controlIcons.lockScreen, location: 'lockScreen' },
@@ -33,7 +36,7 @@ export function WallpaperLocationDialog({ visible, onClose }: WallpaperLocationD
         onDismiss={() => onClose(null)}
         theme={insetAnimation}
         style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
-        testID="wallpaper-location-dialog"
+        testID={locationTestID}
       >
         <LocationChoice visible={visible} onClose={onClose} />
       </Dialog>
@@ -53,6 +56,7 @@ function LocationChoice({ visible, onClose }: WallpaperLocationDialogProps) {
   const dismiss = useCallback(() => onClose(null), [onClose]);
   return (
     <ModalDialogBody
+      dialogTestID={locationTestID}
       visible={visible}
       labelledBy={headingId}
       onEscape={dismiss}

@@ -29,8 +29,8 @@ export function PreviewInterstitialOverlay({ stage }: { readonly stage: PreviewA
 
 /**
  * The ad on screen. It takes the focus to its close button, keeps Tab inside and closes on
- * Escape as that button does; when it goes, focus returns to where it was, or, where that has
- * gone, is left to the page that opens next.
+ * Escape as that button does; everything under it is out of reach while it shows. When it goes,
+ * focus returns to where it was, or, where that has gone, is left to the page that opens next.
  */
 function InterstitialView({ ad }: { readonly ad: PreviewInterstitial }) {
   const container = useRef<View>(null);
@@ -40,6 +40,7 @@ function InterstitialView({ ad }: { readonly ad: PreviewInterstitial }) {
     active: true,
     onEscape: close,
     initialFocus: closeButton,
+    coversApp: true,
   });
   return (
     <View
@@ -63,10 +64,12 @@ function InterstitialView({ ad }: { readonly ad: PreviewInterstitial }) {
         role="button"
         aria-label="Close ad"
         onPress={close}
-        hitSlop={12}
         style={styles.close}
       >
-        <Text style={styles.closeMark}>×</Text>
+        {/* The circle drawn is smaller than what takes the tap: a browser ignores hit slop. */}
+        <View style={styles.closeCircle}>
+          <Text style={styles.closeMark}>×</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -97,8 +100,15 @@ const styles = StyleSheet.create({
   note: { marginTop: 16, fontSize: 11, color: '#6D4C41' },
   close: {
     position: 'absolute',
-    top: 16,
-    right: 16,
+    top: 12,
+    right: 12,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeCircle: {
     width: 40,
     height: 40,
     borderRadius: 20,

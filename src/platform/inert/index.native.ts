@@ -1,4 +1,4 @@
-import type { SetInert } from './types';
+import type { IsolateLayer, SetInert } from './types';
 
 /**
  * Phones: a view is kept from TalkBack and VoiceOver by its accessibility props alone
@@ -7,4 +7,10 @@ import type { SetInert } from './types';
  */
 export const setInert: SetInert = () => {};
 
-export type { SetInert } from './types';
+/**
+ * Phones: VoiceOver keeps to the view marked modal, and the views a layer covers carry the props
+ * that hide them from TalkBack (`ui/coveringLayers`); there is nothing to walk.
+ */
+export const isolateLayer: IsolateLayer = () => () => {};
+
+export type { IsolateLayer, SetInert } from './types';

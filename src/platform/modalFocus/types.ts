@@ -18,6 +18,19 @@ export interface ModalFocusOptions {
   readonly onEscape?: () => void;
   /** The control to focus first; by default the first focusable one, else the container. */
   readonly initialFocus?: RefObject<View | null>;
+  /**
+   * A layer over the whole app: while active, everything on screen outside it is out of reach
+   * in a browser (no Tab stop, no click, out of the accessibility tree), the app's announcement
+   * regions excepted, and given back before the focus returns. On phones the views it covers
+   * carry their own hiding props (`ui/coveringLayers`); VoiceOver keeps to the layer.
+   */
+  readonly coversApp?: boolean;
+  /**
+   * Where the container sits inside a toolkit's full-screen modal (the content beside the
+   * modal's own backdrop): that modal's `testID`. The backdrop then stays touchable, a tap on it
+   * dismissing as before, but is hidden from screen readers and the keyboard.
+   */
+  readonly outerTestID?: string;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { GalleryPicture } from '../../../app_definition/activities';
@@ -9,6 +9,7 @@ import { cssColor } from '../../../app_definition/styles';
 import type { SetFromAsset } from '../../../platform/wallpaper';
 import { paperThemeOf } from '../../../ui/paperTheme';
 import { AnnouncerHost } from '../../../ui/Announcer';
+import { useCoveredProps } from '../../../ui/coveringLayers';
 import { SnackBarHost } from '../../../ui/SnackBarHost';
 import { ThemeProvider } from '../../../ui/ThemeContext';
 import { SetWallpaperButtonView } from '../SetWallpaperButton';
@@ -20,6 +21,19 @@ const pictures: GalleryPicture[] = ['a', 'b'].map((name) => ({
   fileName: `${name}.jpg`,
 }));
 
+/** Stands for the navigator's pages, which the dialogs cover. */
+function Beneath() {
+  return <View testID="beneath" {...useCoveredProps()} />;
+}
+
+/** TalkBack's and VoiceOver's view of what lies under the dialogs. */
+function expectBeneathHidden(hidden: boolean) {
+  expect(screen.getByTestId('beneath', { includeHiddenElements: true }).props).toMatchObject({
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: hidden,
+  });
+}
+
 function renderButton(setFromAsset: SetFromAsset, available = true, disabled = false) {
   const setter = jest.fn(setFromAsset);
   render(
@@ -27,6 +41,7 @@ function renderButton(setFromAsset: SetFromAsset, available = true, disabled = f
       <PaperProvider theme={paperThemeOf(fixtureTheme)}>
         <AnnouncerHost>
           <SnackBarHost>
+            <Beneath />
             <SetWallpaperButtonView
               pictures={pictures}
               controller={{ page: 0.6 }}
@@ -109,8 +124,10 @@ describe('SetWallpaperButton', () => {
       accessibilityViewIsModal: true,
       onAccessibilityEscape: expect.any(Function),
     });
+    expectBeneathHidden(true);
 
     await act(async () => fireEvent(dialog, 'accessibilityEscape'));
+    expectBeneathHidden(false);
     await waitFor(() => expect(dialog).not.toBeOnTheScreen());
     expect(setter).not.toHaveBeenCalled();
   });
@@ -129,9 +146,11 @@ describe('SetWallpaperButton', () => {
     expect(dialog).toHaveAccessibleName('Setting wallpaper');
     expect(dialog.props).toMatchObject({ 'aria-modal': true, accessibilityViewIsModal: true });
     expect(dialog.props.onAccessibilityEscape).toBeUndefined();
+    expectBeneathHidden(true);
 
     await act(async () => finish());
     expect(await screen.findByText('Wallpaper set')).toBeTruthy();
+    expectBeneathHidden(false);
   });
 
   it('is absent where the device has no wallpaper setter', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createPreviewAdNetwork, noFillArgs } from '../PreviewAdNetwork';
 import type { PreviewFill } from '../PreviewAdNetwork';
@@ -37,7 +38,12 @@ describe('the preview interstitial', () => {
     expect(overlay()).toHaveProp('role', 'dialog');
     expect(overlay()).toHaveAccessibleName('Test ad');
     expect(overlay()).toHaveProp('aria-modal', true);
+    expect(overlay()).toHaveProp('accessibilityViewIsModal', true);
     expect(overlay()).toHaveTextContent(/Preview interstitial/);
+    // Its close button takes a 48 × 48 tap by its own size: a browser ignores hit slop.
+    const closeButton = screen.getByRole('button', { name: 'Close ad' });
+    expect(StyleSheet.flatten(closeButton.props.style)).toMatchObject({ width: 48, height: 48 });
+    expect(closeButton.props.hitSlop).toBeUndefined();
     await expect(ad.isLoaded()).resolves.toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
