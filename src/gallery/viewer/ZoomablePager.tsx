@@ -221,6 +221,7 @@ export function ZoomablePager({
               unavailable={failureOf(index)}
               standInLook={standInLook}
               attempt={availability.attempts[index] ?? 0}
+              onScreen={index === near}
             />
           ))}
         </Animated.View>
