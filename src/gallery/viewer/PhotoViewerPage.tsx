@@ -95,8 +95,10 @@ export function PhotoViewerPage({
     [scaleStateController],
   );
 
+  const shownNow = useRef(controlsVisible);
   const toggleControls = useCallback(() => {
-    hiddenByZoom.current = false;
+    // Hidden by a tap, no control hid them; shown by one, the one that did takes the focus.
+    if (shownNow.current) hiddenByZoom.current = false;
     setControlsVisible((visible) => !visible);
   }, []);
   const showControls = useCallback(() => setControlsVisible(true), []);
@@ -132,6 +134,7 @@ export function PhotoViewerPage({
   const zoomButton = useRef<ViewType>(null);
   const pictureHolder = useRef<ViewType>(null);
   useEffect(() => {
+    shownNow.current = controlsVisible;
     if (!controlsVisible) moveFocus(pictureHolder.current);
     else moveFocus((hiddenByZoom.current ? zoomButton : backButton).current);
   }, [controlsVisible]);
