@@ -10,6 +10,8 @@ const morningCount = 45;
 const backButton = (page: Page) => viewer(page).getByRole('button', { name: 'Back' });
 const zoomButton = (page: Page) => viewer(page).getByRole('button', { name: 'Zoom' });
 const appBar = (page: Page) => viewer(page).getByTestId('viewer-app-bar');
+// Where the viewer's gestures are heard; the pictures themselves let touches through.
+const pager = (page: Page) => viewer(page).getByTestId('viewer-pager');
 const viewerPicture = (page: Page, index: number) =>
   viewer(page).getByTestId(`viewer-picture-${index}`);
 
@@ -76,15 +78,15 @@ async function readingOrder(page: Page): Promise<{ role: string; name: string }[
   return order;
 }
 
+/** The pictures a screen reader finds, each with whether it comes after the Back button. */
+async function picturesRead(page: Page) {
+  const order = await readingOrder(page);
+  const back = order.findIndex((n) => n.role === 'button' && n.name === 'Back');
+  return order.flatMap((n, i) => (n.role === 'image' ? [[n.name, back >= 0 && i > back]] : []));
+}
+
 async function expectOnlyPictureAfterBack(page: Page, title: string) {
-  await expect
-    .poll(async () => {
-      const order = await readingOrder(page);
-      const back = order.findIndex((n) => n.role === 'button' && n.name === 'Back');
-      const images = order.flatMap((n, i) => (n.role === 'image' ? [{ name: n.name, i }] : []));
-      return { back: back >= 0, images: images.map((m) => [m.name, m.i > back]) };
-    })
-    .toEqual({ back: true, images: [[title, true]] });
+  await expect.poll(() => picturesRead(page)).toEqual([[title, true]]);
 }
 
 test('with the controls hidden the picture holds the focus, and each way back leads to the control that hid them', async ({
@@ -98,9 +100,13 @@ test('with the controls hidden the picture holds the focus, and each way back le
   await expect(zoomButton(page)).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(appBar(page)).toHaveCount(0);
-  const picture = viewer(page).getByRole('img', { name: title });
+  const picture = viewer(page).getByTestId('viewer-picture-holder');
   await expect(picture).toBeFocused();
+  await expect(picture).toHaveRole('img');
+  await expect(picture).toHaveAccessibleName(title);
   await expect(picture).toHaveAccessibleDescription(hint);
+  // It is the one picture there is, and nothing but it.
+  await expect.poll(() => picturesRead(page)).toEqual([[title, false]]);
   await expectNoViolations(page, 'the viewer with its controls hidden');
 
   // The zoom keys go on working on the picture.
@@ -123,12 +129,12 @@ test('with the controls hidden the picture holds the focus, and each way back le
   }
 
   // A tap on the picture brings them back too, to the control that hid them.
-  await viewerPicture(page, 1).tap();
+  await pager(page).tap();
   await expect(zoomButton(page)).toBeFocused();
   // Hidden by a tap, they come back on the first control.
-  await viewerPicture(page, 1).tap();
+  await pager(page).tap();
   await expect(picture).toBeFocused();
-  await viewerPicture(page, 1).tap();
+  await pager(page).tap();
   await expect(backButton(page)).toBeFocused();
 
   // Escape leaves from the picture alone as well, and the focus is never left on the body.
@@ -208,11 +214,10 @@ test.describe('on a 320 px wide screen', () => {
 
   test('a long title wraps to two lines inside the bar and shows whole', async ({ page }) => {
     const gallery = await openMorningGallery(page);
-    // The longest title of the gallery.
-    const tile = gallery.getByTestId('gallery-tile-8');
+    // One of the gallery's longest titles.
+    const title = 'Start Your Day with a Smile';
+    const tile = gallery.getByRole('button', { name: title, exact: true });
     await swipeUpUntilVisible(page, gallery.getByTestId('galleryPhotosGridView'), tile);
-    const title = (await tile.getAttribute('aria-label'))!;
-    expect(title).toBe('Start Your Day with a Smile');
     await tile.tap();
     await expectTitle(page, title);
     await settled(page);

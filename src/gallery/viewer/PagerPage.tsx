@@ -28,7 +28,7 @@ interface PagerPageProps {
   readonly standInLook: StandInLook;
   /** Which attempt at loading the picture this is: a new one loads it afresh. */
   readonly attempt: number;
-  /** The page on screen; the neighbours kept ready beside it are not read. */
+  /** Read by screen readers: the page on screen; the neighbours kept ready beside it are not. */
   readonly onScreen: boolean;
 }
 

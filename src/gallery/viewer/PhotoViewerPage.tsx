@@ -238,6 +238,7 @@ export function PhotoViewerPage({
           onPictureLoaded={onPictureLoaded}
           onPictureFailed={onPictureFailed}
           standInLook={standInLook}
+          picturesRead={controlsVisible}
         />
       </View>
       {controlsVisible ? (
