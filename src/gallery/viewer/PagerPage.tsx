@@ -28,7 +28,16 @@ interface PagerPageProps {
   readonly standInLook: StandInLook;
   /** Which attempt at loading the picture this is: a new one loads it afresh. */
   readonly attempt: number;
+  /** Read by screen readers: the page on screen; the neighbours kept ready beside it are not. */
+  readonly onScreen: boolean;
 }
+
+// Kept from every screen reader: the web's tree, TalkBack and VoiceOver each heed another prop.
+const unread = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
 
 /**
  * One page of the pager: its picture in a view of the layout's size, centred in the page. Only
@@ -49,6 +58,7 @@ export const PagerPage = memo(function PagerPage({
   unavailable,
   standInLook,
   attempt,
+  onScreen,
 }: PagerPageProps) {
   const zoomStyle = useAnimatedStyle(() => {
     const active = current.get() === index;
@@ -72,6 +82,7 @@ export const PagerPage = memo(function PagerPage({
     width: layoutSize.width,
     height: layoutSize.height,
   };
+  const readProps = onScreen ? undefined : unread;
 
   return (
     <>
@@ -79,6 +90,7 @@ export const PagerPage = memo(function PagerPage({
         pointerEvents="none"
         testID={`viewer-page-${index}`}
         style={[styles.picture, box, zoomStyle]}
+        {...readProps}
       >
         {/* A failed picture stays mounted, unseen and unread, so that a new attempt can take
           its place and show once it has loaded. */}
@@ -101,6 +113,7 @@ export const PagerPage = memo(function PagerPage({
           pointerEvents="none"
           style={[styles.picture, box]}
           testID={`viewer-unavailable-${index}`}
+          {...readProps}
         >
           <PictureStandIn title={picture.title} message={unavailable} look={standInLook} />
         </View>

@@ -51,6 +51,8 @@ interface ZoomablePagerProps {
   readonly onPictureFailed: (index: number) => void;
   /** The colours and text style of what stands in for a picture that cannot be shown. */
   readonly standInLook: StandInLook;
+  /** False while something around the pager stands for the picture on screen and is read. */
+  readonly picturesRead?: boolean;
 }
 
 /**
@@ -71,6 +73,7 @@ export function ZoomablePager({
   onPictureLoaded,
   onPictureFailed,
   standInLook,
+  picturesRead = true,
 }: ZoomablePagerProps) {
   const window = useWindowDimensions();
   const [layoutSize, setLayoutSize] = useState<Size>(() => ({
@@ -221,6 +224,7 @@ export function ZoomablePager({
               unavailable={failureOf(index)}
               standInLook={standInLook}
               attempt={availability.attempts[index] ?? 0}
+              onScreen={picturesRead && index === near}
             />
           ))}
         </Animated.View>

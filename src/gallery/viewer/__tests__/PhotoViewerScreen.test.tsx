@@ -21,6 +21,7 @@ import {
 } from '../../../app_definition/__fixtures__/definitions';
 import { cssColor } from '../../../app_definition/styles';
 import type { ConnectionType } from '../../../platform/connectivity';
+import { AnnouncerHost } from '../../../ui/Announcer';
 import { AppConfigProvider } from '../../../ui/AppConfigContext';
 import { paperThemeOf } from '../../../ui/paperTheme';
 import type { PictureActionProps } from '../../PictureActionProps';
@@ -128,24 +129,26 @@ function renderViewer({
     <AppConfigProvider value={config}>
       <SafeAreaProvider>
         <PaperProvider theme={paperThemeOf(config.theme)}>
-          <NavigationContainer>
-            <Stack.Navigator
-              initialRouteName={reloadedParams ? viewerRoute : 'opening'}
-              screenOptions={{ headerShown: false }}
-            >
-              <Stack.Screen name="opening">
-                {() => <OpeningPage index={index} wallpaperEnabled={wallpaperEnabled} />}
-              </Stack.Screen>
-              <Stack.Screen name={config.initialRoute}>
-                {() => <Text>Start page</Text>}
-              </Stack.Screen>
-              <Stack.Screen
-                name={viewerRoute}
-                component={PhotoViewerScreen}
-                initialParams={reloadedParams}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AnnouncerHost>
+            <NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={reloadedParams ? viewerRoute : 'opening'}
+                screenOptions={{ headerShown: false }}
+              >
+                <Stack.Screen name="opening">
+                  {() => <OpeningPage index={index} wallpaperEnabled={wallpaperEnabled} />}
+                </Stack.Screen>
+                <Stack.Screen name={config.initialRoute}>
+                  {() => <Text>Start page</Text>}
+                </Stack.Screen>
+                <Stack.Screen
+                  name={viewerRoute}
+                  component={PhotoViewerScreen}
+                  initialParams={reloadedParams}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AnnouncerHost>
         </PaperProvider>
       </SafeAreaProvider>
     </AppConfigProvider>,
@@ -189,8 +192,28 @@ describe('PhotoViewerScreen', () => {
   it('mounts only the pictures next to the current one', async () => {
     renderViewer({ index: 0 });
     await screen.findByTestId('viewer-picture-0');
-    expect(screen.getByTestId('viewer-picture-1')).toBeTruthy();
-    expect(screen.queryByTestId('viewer-picture-2')).toBeNull();
+    const unread = { includeHiddenElements: true };
+    expect(screen.getByTestId('viewer-picture-1', unread)).toBeTruthy();
+    expect(screen.queryByTestId('viewer-picture-2', unread)).toBeNull();
+  });
+
+  it('keeps the neighbours beside the picture on screen from TalkBack and VoiceOver', async () => {
+    renderViewer({ index: 1 });
+    await screen.findByTestId('viewer-picture-1');
+    const page = (index: number) =>
+      screen.getByTestId(`viewer-page-${index}`, { includeHiddenElements: true }).props;
+    for (const neighbour of [0, 2]) {
+      expect(page(neighbour)).toMatchObject({
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+      });
+    }
+    expect(page(1).importantForAccessibility).toBeUndefined();
+    expect(page(1).accessibilityElementsHidden).toBeUndefined();
+    // What a screen reader finds: the one picture on screen.
+    expect(
+      screen.getAllByTestId(/^viewer-picture-\d+$/).map((image) => image.props.testID),
+    ).toEqual(['viewer-picture-1']);
   });
 
   it('the zoom button hides the app bar and the buttons on a black background', async () => {
@@ -201,6 +224,20 @@ describe('PhotoViewerScreen', () => {
     expect(screen.queryByText(/^share/)).toBeNull();
     expect(backgroundOf('photo-viewer')).toBe('#000000');
     expect(backgroundOf('viewer-pager')).toBe('#000000');
+  });
+
+  it('with the controls hidden the picture is what a screen reader finds, and activating it brings them back', async () => {
+    renderViewer();
+    fireEvent.press(await screen.findByRole('button', { name: 'Zoom' }));
+    const alone = screen.getByRole('image', { name: 'Two' });
+    expect(alone.props).toMatchObject({
+      accessible: true,
+      accessibilityHint: 'Tap or press Enter to show the controls',
+    });
+    // TalkBack's double tap on it.
+    fireEvent(alone, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(await screen.findByRole('button', { name: 'Zoom' })).toBeTruthy();
+    expect(screen.getByTestId('viewer-picture-holder').props.accessibilityHint).toBeUndefined();
   });
 
   it.each([

@@ -19,6 +19,7 @@ import {
   makeGallery,
   picture,
 } from '../../../app_definition/__fixtures__/definitions';
+import { AnnouncerHost } from '../../../ui/Announcer';
 import { AppConfigProvider } from '../../../ui/AppConfigContext';
 import { paperThemeOf } from '../../../ui/paperTheme';
 import { openViewer, PhotoViewerScreen, viewerRoute } from '../PhotoViewerScreen';
@@ -66,12 +67,14 @@ async function openAt(index: number) {
     <AppConfigProvider value={config}>
       <SafeAreaProvider>
         <PaperProvider theme={paperThemeOf(config.theme)}>
-          <NavigationContainer>
-            <Stack.Navigator initialRouteName="opening" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="opening">{() => <OpeningPage index={index} />}</Stack.Screen>
-              <Stack.Screen name={viewerRoute} component={PhotoViewerScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AnnouncerHost>
+            <NavigationContainer>
+              <Stack.Navigator initialRouteName="opening" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="opening">{() => <OpeningPage index={index} />}</Stack.Screen>
+                <Stack.Screen name={viewerRoute} component={PhotoViewerScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AnnouncerHost>
         </PaperProvider>
       </SafeAreaProvider>
     </AppConfigProvider>,
