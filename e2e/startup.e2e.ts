@@ -20,11 +20,20 @@ test('opens on the dashboard as the only page, titled with the app name', async 
   await expect(page).toHaveTitle(appName);
 });
 
-for (const [name, route] of Object.entries(routes)) {
+// The start page is named by the app alone, every other page by its own title first.
+const titles: Record<keyof typeof routes, string> = {
+  dashboard: appName,
+  morningGallery: `Good Morning – ${appName}`,
+  nightGallery: `Good Night – ${appName}`,
+  website: `More Apps – ${appName}`,
+  about: `About – ${appName}`,
+};
+
+for (const [name, route] of Object.entries(routes) as [keyof typeof routes, string][]) {
   test(`the ${name} route opens its page`, async ({ page }) => {
     await page.goto(route);
     await expect(page.getByTestId(`page-${route}`)).toBeVisible();
-    await expect(page).toHaveTitle(appName);
+    await expect(page).toHaveTitle(titles[name]);
   });
 }
 

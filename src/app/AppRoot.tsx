@@ -21,8 +21,10 @@ import { useBundledFonts } from '../platform/fonts';
 import { AnnouncerHost } from '../ui/Announcer';
 import { AppConfigProvider } from '../ui/AppConfigContext';
 import type { NavigationLock } from '../navigation/NavigationLock';
+import { PageFocus, PageFocusProvider } from '../navigation/PageFocus';
 import { HeroHost } from '../gallery/hero/HeroHost';
 import { viewerRoute } from '../gallery/viewer/viewerRoute';
+import { documentTitleOf } from './documentTitle';
 import type { Routes } from './linking';
 import { linkingOf } from './linking';
 import { paperThemeOf } from '../ui/paperTheme';
@@ -54,6 +56,8 @@ export function AppRoot({ config, services, navigationObserver }: AppRootProps) 
   const shown = useShownInSlices(fontsReady);
   // Known before the first render, so the provider draws its children at once.
   const [safeArea] = useState(initialSafeArea);
+  const [pageFocus] = useState(() => new PageFocus());
+  const documentTitle = useMemo(() => ({ formatter: documentTitleOf(config) }), [config]);
   const routeTable = useMemo(() => routeTableOf(config), [config]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config]);
   const linking = useMemo(() => linkingOf(config, [...routeTable.keys()]), [config, routeTable]);
@@ -99,43 +103,52 @@ export function AppRoot({ config, services, navigationObserver }: AppRootProps) 
                           }
                           linking={linking}
                           theme={navigationTheme}
-                          documentTitle={{ formatter: () => config.appName }}
+                          documentTitle={documentTitle}
                         >
-                          {/* Clips the sliding pages: on a phone's browser a page pushed in from
+                          <PageFocusProvider value={pageFocus}>
+                            {/* Clips the sliding pages: on a phone's browser a page pushed in from
                           beyond the right edge would otherwise widen the document, and the
                           browser then zooms its layout viewport out to twice the screen's
                           height, which the stack takes for the page's height from then on. */}
-                          <NavigatorFrame lock={services.navigationLock}>
-                            <Stack.Navigator
-                              initialRouteName={config.initialRoute}
-                              // The page a tap went to has arrived: the next tap may navigate.
-                              screenListeners={({ route }) => ({
-                                transitionEnd: (event) =>
-                                  services.navigationLock.arrived(route.name, event.data.closing),
-                              })}
-                              screenOptions={{
-                                headerShown: false,
-                                title: config.appName,
-                                ...(reduceMotion ? reducedMotionTransition : slideTransition),
-                                cardStyle: styles.clip,
-                                // Pages beneath stay laid out under the top one, so that back finds
-                                // each where it was left: a browser forgets the scroll place of a
-                                // detached (display: none) page.
-                                detachPreviousScreen: false,
-                              }}
-                            >
-                              {[...routeTable].map(([route, page]) => (
-                                <Stack.Screen key={route} name={route} component={page} />
-                              ))}
-                              <Stack.Screen
-                                name={viewerRoute}
-                                component={viewerScreen.Screen}
-                                // The picture flies in from its tile, and back to it over the grid
-                                // beneath; the page itself only fades.
-                                options={reduceMotion ? reducedMotionTransition : fadeTransition}
-                              />
-                            </Stack.Navigator>
-                          </NavigatorFrame>
+                            <NavigatorFrame lock={services.navigationLock}>
+                              <Stack.Navigator
+                                initialRouteName={config.initialRoute}
+                                // The page a tap went to has arrived: the next tap may navigate.
+                                // The focus follows the page on top (see PageFocus).
+                                screenListeners={({ route, navigation }) => ({
+                                  blur: () => pageFocus.covered(route.key),
+                                  transitionEnd: (event) => {
+                                    services.navigationLock.arrived(route.name, event.data.closing);
+                                    const { routes, index } = navigation.getState();
+                                    if (!event.data.closing && routes[index]?.key === route.key) {
+                                      pageFocus.arrived(route.key);
+                                    }
+                                  },
+                                })}
+                                screenOptions={{
+                                  headerShown: false,
+                                  title: config.appName,
+                                  ...(reduceMotion ? reducedMotionTransition : slideTransition),
+                                  cardStyle: styles.clip,
+                                  // Pages beneath stay laid out under the top one, so that back finds
+                                  // each where it was left: a browser forgets the scroll place of a
+                                  // detached (display: none) page.
+                                  detachPreviousScreen: false,
+                                }}
+                              >
+                                {[...routeTable].map(([route, page]) => (
+                                  <Stack.Screen key={route} name={route} component={page} />
+                                ))}
+                                <Stack.Screen
+                                  name={viewerRoute}
+                                  component={viewerScreen.Screen}
+                                  // The picture flies in from its tile, and back to it over the grid
+                                  // beneath; the page itself only fades.
+                                  options={reduceMotion ? reducedMotionTransition : fadeTransition}
+                                />
+                              </Stack.Navigator>
+                            </NavigatorFrame>
+                          </PageFocusProvider>
                         </NavigationContainer>
                         {AdHost ? <AdHost /> : null}
                       </HeroHost>

@@ -20,6 +20,7 @@ import { textStyleOf } from './textStyles';
 import { useThemeRecord } from './ThemeContext';
 import type { AppNavigation } from '../navigation/useActivityNavigation';
 import { useActivityNavigation } from '../navigation/useActivityNavigation';
+import { usePageHeadingRef } from '../navigation/PageFocus';
 
 export const toolbarHeight = 56;
 const defaultElevation = 4;
@@ -27,6 +28,8 @@ const defaultElevation = 4;
 const barButtonExtent = 48;
 /** The leading button sits centred in a square box as wide as the toolbar is high. */
 const leadingWidth = toolbarHeight;
+/** Room round the title's text for the focus ring (4 wide) and a gap. */
+const headingRingRoom = 6;
 
 export function appBarColorOf(theme: ThemeRecord): number {
   return theme.appBarColor ?? theme.primaryColor;
@@ -70,6 +73,7 @@ export function ActivityAppBar({
   const mode = searchMode ?? ownSearchMode;
   const searchOpen = useCubitState(mode).kind === 'open';
   const { SearchBar } = usePageSlots();
+  const headingRef = usePageHeadingRef();
   // Covered by the search bar while it is open.
   const toolbar = useConcealment(searchOpen);
   // The control that opened the search (a bar button, or the overflow button of the menu item)
@@ -141,17 +145,24 @@ export function ActivityAppBar({
     >
       <View {...toolbar} style={[styles.toolbar, { opacity }]}>
         {leading}
-        <Text
+        {/* The page's heading, where the focus lands when the page arrives; not a stop of Tab. */}
+        <View
+          ref={headingRef}
+          tabIndex={-1}
+          accessible
           accessibilityRole="header"
-          numberOfLines={1}
-          style={[
-            styles.title,
-            titleSpec ? textStyleOf(titleSpec) : styles.defaultTitle,
-            { color: foreground },
-          ]}
+          style={styles.title}
         >
-          {activity.title}
-        </Text>
+          <Text
+            numberOfLines={1}
+            style={[
+              titleSpec ? textStyleOf(titleSpec) : styles.defaultTitle,
+              { color: foreground },
+            ]}
+          >
+            {activity.title}
+          </Text>
+        </View>
         {buttons.map((action, index) => {
           const button = (
             <BarButton
@@ -277,7 +288,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: barButtonExtent / 2,
   },
-  // Title spacing 16 from the leading box, or from the start edge without one.
-  title: { flex: 1, marginLeft: 16, marginRight: 16 },
+  // Title spacing 16 from the leading box, or from the start edge without one. The focus ring is
+  // drawn inside the heading: a padding round the text keeps it off the letters, and the margins
+  // give that room back, so the text stays where it is.
+  title: {
+    flex: 1,
+    marginHorizontal: 16 - headingRingRoom,
+    padding: headingRingRoom,
+    borderRadius: 4,
+  },
   defaultTitle: { fontSize: 20, fontWeight: '500' },
 });

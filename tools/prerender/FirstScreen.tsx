@@ -615,7 +615,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: barButtonExtent / 2,
   },
-  title: { flex: 1, marginLeft: 16, marginRight: 16 },
+  // As the app's bar: room round the text for the focus ring, given back by the margins.
+  title: { flex: 1, marginHorizontal: 10, padding: 6 },
   defaultTitle: { fontSize: 20, fontWeight: '500' },
   heading: { alignItems: 'flex-start' },
   left: { textAlign: 'left' },
