@@ -173,6 +173,19 @@ test('each route is answered with its own page, any other address with the start
   }
 });
 
+test("each route's page is titled as the app titles it once running", async ({ page, request }) => {
+  for (const route of [routes.dashboard, routes.morningGallery, routes.about, routes.website]) {
+    const html = await (await request.get(route)).text();
+    const before = await page.evaluate((text) => {
+      const parsed = new DOMParser().parseFromString(text, 'text/html');
+      return parsed.title;
+    }, html);
+    await page.goto(route);
+    await expect(page.getByTestId(`page-${route}`)).toBeVisible();
+    await expect(page).toHaveTitle(before);
+  }
+});
+
 for (const viewport of [
   { width: 360, height: 640 },
   { width: 412, height: 915 },

@@ -374,9 +374,18 @@ if (!shell.includes('<!-- startup-failed -->')) {
   console.error(`${indexPath} has no start-up notice to put the first screen before.`);
   process.exit(1);
 }
-/** The app's page with `body` (a first screen) in it. */
-function routePage(body) {
+const escapeHtml = (text) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+/** The page's title as the app sets it once running: the page's own, then the app's name. */
+function pageTitleOf(route) {
+  const activity = config.activities.find((entry) => entry.activity.route === route)?.activity;
+  const title = route === config.initialRoute ? undefined : activity?.title?.trim();
+  return title ? `${title} – ${config.appName}` : config.appName;
+}
+/** The app's page with `body` (a first screen) in it, titled as the app titles `route`. */
+function routePage(body, route) {
   return shell
+    .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(pageTitleOf(route))}</title>`)
     .replace(/<head>/, () => `<head>\n  ${rendered.headTags.join('\n  ')}`)
     .replace(
       /\s*<\/head>/,
@@ -386,7 +395,7 @@ function routePage(body) {
 }
 const pageFileOf = (route) => (route === config.initialRoute ? 'index.html' : routePageFile(route));
 for (const page of rendered.pages) {
-  writeFileSync(join(dir, pageFileOf(page.route)), routePage(page.body));
+  writeFileSync(join(dir, pageFileOf(page.route)), routePage(page.body, page.route));
 }
 /** Request path of each route's page, for the worker: "/about" → "/about.html". */
 const routePages = Object.fromEntries(
