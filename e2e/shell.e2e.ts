@@ -58,7 +58,9 @@ test('the app bar: the title 72 from the start edge, and every button a 48 × 48
   page,
 }) => {
   const dashboard = pageOf(page, routes.dashboard);
-  const title = dashboard.getByRole('heading', { name: 'Dashboard' });
+  const title = dashboard
+    .getByRole('heading', { name: 'Dashboard' })
+    .getByText('Dashboard', { exact: true });
   expect((await title.boundingBox())!.x).toBeCloseTo(72, 0);
   for (const name of ['Open navigation menu', 'About']) {
     const box = (await dashboard.getByRole('button', { name }).boundingBox())!;

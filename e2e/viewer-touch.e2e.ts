@@ -229,7 +229,8 @@ test('the address follows the picture on screen; a reload shows it and back leav
 test("the viewer's title is drawn in the face of the other app bars' titles", async ({ page }) => {
   const gallery = await openMorningGallery(page);
   const font = (element: Element) => {
-    const style = getComputedStyle(element);
+    // The text itself, where the heading is a box round it.
+    const style = getComputedStyle(element.querySelector('[dir="auto"]') ?? element);
     return { family: style.fontFamily, weight: style.fontWeight, size: style.fontSize };
   };
   const galleryFont = await gallery.getByRole('heading').first().evaluate(font);
