@@ -75,8 +75,9 @@ test('a tile opens the viewer on its picture; swipes page through with the title
 
   await swipe(page, { x: 360, y: 400 }, { x: 40, y: 400 });
   await expect(viewerTitle(page)).toContainText('Good Morning!');
+  await restingBox(viewer(page).getByTestId('viewer-picture-3'));
 
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await viewer(page).getByRole('button', { name: 'Back' }).tap();
   await expect(viewer(page)).toHaveCount(0);
   await expect(gallery.getByTestId('galleryPhotosGridView')).toBeVisible();
 });

@@ -24,11 +24,16 @@ export function drawer(page: Page): Locator {
   return page.getByLabel('Navigation menu');
 }
 
-/** Opens the app at its start, as a person does, and waits for the dashboard. */
+/**
+ * Opens the app at its start, as a person does, and waits for the dashboard: the app's own, once
+ * it has taken over from the first screen the page's HTML carries (drawn over the app until
+ * then, that one remembers taps but not swipes).
+ */
 export async function openApp(page: Page): Promise<Locator> {
   await page.goto('/');
   const dashboard = pageOf(page, routes.dashboard);
   await expect(dashboard.getByTestId('dashboard-tile-2')).toBeVisible();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
   return dashboard;
 }
 
