@@ -1,54 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import type { ChildProcess } from 'node:child_process';
-import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { pageOf, routes } from './helpers';
+import { pageOf, routes, serveCopy, stopServedCopy } from './helpers';
 
 // Each test serves its own copy of the browser tests' build with the project's server, and changes
 // the copy the way a deploy or a re-export changes a host's folder.
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-interface Served {
-  readonly dir: string;
-  readonly origin: string;
-  readonly server: ChildProcess;
-}
-
-async function serveCopy(): Promise<Served> {
-  const dir = mkdtempSync(join(tmpdir(), 'deploy-e2e-'));
-  cpSync('dist-e2e', dir, { recursive: true });
-  const port = await freePort();
-  const server = spawn('node', ['tools/serve-web.mjs', dir, String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-    server.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('served at')) resolve();
-    });
-  });
-  return { dir, origin: `http://127.0.0.1:${port}`, server };
-}
-
-function stop(served: Served) {
-  served.server.kill();
-  rmSync(served.dir, { recursive: true, force: true });
-}
 
 /**
  * Asks the browser for the newest worker and waits until it has either failed to install or
@@ -75,7 +33,7 @@ test('a deploy whose script arrives after its page and worker ends with the new 
 }) => {
   // The new worker downloads the whole build (16 MB) before it takes over.
   test.setTimeout(120_000);
-  const served = await serveCopy();
+  const served = await serveCopy('deploy');
   try {
     await page.goto(`${served.origin}/`);
     await expect(pageOf(page, routes.dashboard).getByTestId('dashboard-tile-2')).toBeVisible();
@@ -108,14 +66,14 @@ test('a deploy whose script arrives after its page and worker ends with the new 
       'next',
     );
   } finally {
-    stop(served);
+    stopServedCopy(served);
   }
 });
 
 test('while the folder is rewritten the server answers every request and keeps running', async ({
   request,
 }) => {
-  const served = await serveCopy();
+  const served = await serveCopy('deploy');
   try {
     const index = await request.get(`${served.origin}/`);
     expect(index.status()).toBe(200);
@@ -141,6 +99,6 @@ test('while the folder is rewritten the server answers every request and keeps r
     expect((await request.get(`${served.origin}${script}`)).status()).toBe(200);
     expect(served.server.exitCode).toBeNull();
   } finally {
-    stop(served);
+    stopServedCopy(served);
   }
 });

@@ -1,5 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import type { ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export const routes = {
   morningGallery: '/photogallery_1622663753_c188ad3181',
@@ -313,4 +318,37 @@ interface CollectedException {
  */
 export function snackBarMessage(page: Page, text: string): Locator {
   return page.getByText(text).and(page.locator(':not([data-testid^="announcer-"] *)'));
+}
+
+/** A copy of the browser tests' build served by the project's server on an origin of its own. */
+export interface ServedCopy {
+  readonly dir: string;
+  readonly origin: string;
+  readonly server: ChildProcess;
+}
+
+/**
+ * Serves a fresh copy of the browser tests' build, for a test that changes the host's folder the
+ * way a deploy does, or needs storage and a quota of its own.
+ */
+export async function serveCopy(name: string): Promise<ServedCopy> {
+  const dir = mkdtempSync(join(tmpdir(), `${name}-e2e-`));
+  cpSync('dist-e2e', dir, { recursive: true });
+  const port = await freePort();
+  const server = spawn('node', ['tools/serve-web.mjs', dir, String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+    server.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('served at')) resolve();
+    });
+  });
+  return { dir, origin: `http://127.0.0.1:${port}`, server };
+}
+
+/** Stops a served copy and removes its folder. */
+export function stopServedCopy(served: ServedCopy): void {
+  served.server.kill();
+  rmSync(served.dir, { recursive: true, force: true });
 }

@@ -1,42 +1,19 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import type { ChildProcess } from 'node:child_process';
-import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { freePort, pageOf, routes, waitForCompleteCache, workerCache } from './helpers';
+import {
+  pageOf,
+  routes,
+  serveCopy,
+  stopServedCopy,
+  waitForCompleteCache,
+  workerCache,
+} from './helpers';
 
 // What the worker does when the host, the cache or the storage quota lets it down: each test
 // serves its own copy of the browser tests' build (its own origin, so its own storage and quota).
-
-interface Served {
-  readonly dir: string;
-  readonly origin: string;
-  readonly server: ChildProcess;
-}
-
-async function serveCopy(): Promise<Served> {
-  const dir = mkdtempSync(join(tmpdir(), 'sw-faults-e2e-'));
-  cpSync('dist-e2e', dir, { recursive: true });
-  const port = await freePort();
-  const server = spawn('node', ['tools/serve-web.mjs', dir, String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-    server.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('served at')) resolve();
-    });
-  });
-  return { dir, origin: `http://127.0.0.1:${port}`, server };
-}
-
-function stop(served: Served) {
-  served.server.kill();
-  rmSync(served.dir, { recursive: true, force: true });
-}
 
 async function openDashboard(page: Page) {
   const dashboard = pageOf(page, routes.dashboard);
@@ -78,7 +55,7 @@ test('a deploy whose page is up before its scripts starts the cached copy of the
   page,
 }) => {
   test.setTimeout(120_000);
-  const served = await serveCopy();
+  const served = await serveCopy('sw-faults');
   try {
     await page.goto(`${served.origin}/`);
     await openDashboard(page);
@@ -106,7 +83,7 @@ test('a deploy whose page is up before its scripts starts the cached copy of the
     ).toBeVisible();
     expect(await page.locator(`script[src="${script}"]`).count()).toBe(1);
   } finally {
-    stop(served);
+    stopServedCopy(served);
   }
 });
 
@@ -114,7 +91,7 @@ test('broken copies of a script, a chunk and a picture in the cache are fetched 
   page,
 }) => {
   test.setTimeout(120_000);
-  const served = await serveCopy();
+  const served = await serveCopy('sw-faults');
   try {
     await page.goto(`${served.origin}/`);
     await openDashboard(page);
@@ -177,7 +154,7 @@ test('broken copies of a script, a chunk and a picture in the cache are fetched 
       )
       .toEqual(broken.map((path) => expected[path]));
   } finally {
-    stop(served);
+    stopServedCopy(served);
   }
 });
 
@@ -210,7 +187,7 @@ for (const { quota, what, installFits } of [
     context,
   }) => {
     test.setTimeout(120_000);
-    const served = await serveCopy();
+    const served = await serveCopy('sw-faults');
     try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: served.origin, quotaSize: quota });
@@ -239,7 +216,7 @@ for (const { quota, what, installFits } of [
       );
       expect(beyondThePage).toEqual([]);
     } finally {
-      stop(served);
+      stopServedCopy(served);
     }
   });
 }
