@@ -8,7 +8,7 @@ import { pictureSource } from '../../ui/pictures';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { currentPicture } from '../currentPicture';
 import type { PictureActionProps } from '../PictureActionProps';
-import { useProgressDialog } from '../ProgressDialog';
+import { useProgressDialog } from '../../ui/ProgressDialog';
 import { sharePicture } from './sharePicture';
 
 // One function for the button's life: FAB cross-fades its icon whenever this changes.

@@ -10,7 +10,7 @@ import { textStyleOf } from '../../ui/textStyles';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { currentPicture } from '../currentPicture';
 import type { PictureActionProps } from '../PictureActionProps';
-import { useProgressDialog } from '../ProgressDialog';
+import { useProgressDialog } from '../../ui/ProgressDialog';
 import type { WallpaperFacilities } from './setWallpaper';
 import { setWallpaper, wallpaperFacilitiesOf } from './setWallpaper';
 import { AssetImage } from './wallpaperCrop';

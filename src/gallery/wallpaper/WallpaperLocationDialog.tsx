@@ -8,7 +8,7 @@ import { cssColor } from '../../app_definition/styles';
 import { controlIcons, Icon } from '../../ui/Icon';
 import { themeTextStyle } from '../../ui/textStyles';
 import { useThemeRecord } from '../../ui/ThemeContext';
-import { ModalDialogBody } from '../ModalDialogBody';
+import { ModalDialogBody } from '../../ui/ModalDialogBody';
 import type { WallpaperLocation } from './WallpaperLocation';
 
 /** The toolkit's dialog, whose backdrop lies beside the content. */

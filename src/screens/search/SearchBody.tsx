@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useCubitState } from '../../lib/Cubit';
-import { SearchLayers } from '../../ui/SearchLayers';
+import { SearchLayers } from './SearchLayers';
 import { useSearchResults } from './searchContext';
 import type { ResultsLayout } from './SearchResultsPanel';
 import { SearchResultsPanel } from './SearchResultsPanel';

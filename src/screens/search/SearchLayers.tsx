@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useConcealment } from './concealment';
+import { useConcealment } from '../../ui/concealment';
 
 export const searchFadeMs = 200;
 

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
 import { cssColor } from '../app_definition/styles';
-import { concealedProps } from '../ui/concealment';
-import { useThemeRecord } from '../ui/ThemeContext';
+import { concealedProps } from './concealment';
+import { useThemeRecord } from './ThemeContext';
 import { ModalDialogBody } from './ModalDialogBody';
 
 /** The toolkit's dialog, whose backdrop lies beside the content. */

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
 import { useModalFocus } from '../platform/modalFocus';
-import { useCoversApp } from '../ui/coveringLayers';
+import { useCoversApp } from './coveringLayers';
 
 interface ModalDialogBodyProps {
   /** While true the dialog holds the keyboard and the screen reader; false through its fade-out. */
