@@ -1,10 +1,12 @@
 import { dequal } from 'dequal';
 import { useSyncExternalStore } from 'react';
 
+import { Signal } from './Signal';
+
 /** A state holder that publishes immutable states and skips a state equal (by value) to the last. */
 export class Cubit<S> {
   private current: S;
-  private readonly listeners = new Set<(state: S) => void>();
+  private readonly changed = new Signal<[S]>();
 
   constructor(initial: S) {
     this.current = initial;
@@ -17,13 +19,10 @@ export class Cubit<S> {
   protected emit(next: S): void {
     if (dequal(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.changed.emit(next);
   }
 
-  subscribe = (listener: (state: S) => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changed.subscribe;
 }
 
 export function useCubitState<S>(cubit: Cubit<S>): S {

@@ -1,3 +1,5 @@
+import { Signal } from '../lib/Signal';
+
 /**
  * One navigation started by a tap at a time. A second tap while the first one's navigation is
  * under way (the gate asking its listeners, an interstitial on screen, the page sliding in) is
@@ -20,8 +22,8 @@ export class NavigationLock {
   private destination: string | null = null;
   private kind: NavigationKind | null = null;
   private expiry: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
-  private readonly refusedListeners = new Set<() => void>();
+  private readonly changed = new Signal();
+  private readonly refused = new Signal();
   /** The navigation waiting for the lock: only the latest one, the one the user asked for last. */
   private waiting: (() => void) | null = null;
 
@@ -43,7 +45,7 @@ export class NavigationLock {
   /** Takes the lock for a navigation to `destination`; false when one is already under way. */
   take(destination: string, kind: NavigationKind = 'tap'): boolean {
     if (this.isHeld) {
-      for (const listener of [...this.refusedListeners]) listener();
+      this.refused.emit();
       return false;
     }
     this.takenAt = this.now();
@@ -51,7 +53,7 @@ export class NavigationLock {
     this.kind = kind;
     clearTimeout(this.expiry);
     this.expiry = setTimeout(() => this.release(), this.expiresAfterMs);
-    this.notify();
+    this.changed.emit();
     return true;
   }
 
@@ -84,7 +86,7 @@ export class NavigationLock {
     this.destination = null;
     this.kind = null;
     clearTimeout(this.expiry);
-    this.notify();
+    this.changed.emit();
     const waiting = this.waiting;
     this.waiting = null;
     waiting?.();
@@ -96,16 +98,9 @@ export class NavigationLock {
    * that the page is in the user's hands.
    */
   onRefused(listener: () => void): () => void {
-    this.refusedListeners.add(listener);
-    return () => this.refusedListeners.delete(listener);
+    return this.refused.subscribe(listener);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
+  /** Hears the lock taken and released (whether `isHeld` may have changed). */
+  subscribe = this.changed.subscribe;
 }

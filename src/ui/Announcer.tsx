@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { createRequiredContext } from '../lib/createRequiredContext';
 import { announceNatively } from '../platform/announce';
 
 /** `polite` waits for the screen reader to finish what it is reading; `assertive` (errors) does not. */
@@ -17,14 +10,15 @@ export type Urgency = 'polite' | 'assertive';
 
 export type Announce = (message: string, urgency?: Urgency) => void;
 
-const AnnounceContext = createContext<Announce | null>(null);
-
-/** Says a status message to screen-reader users: a snack bar, a result count, a page loading. */
-export function useAnnounce(): Announce {
-  const announce = useContext(AnnounceContext);
-  if (announce === null) throw new Error('useAnnounce called outside AnnouncerHost');
-  return announce;
-}
+/**
+ * `useAnnounce()` says a status message to screen-reader users: a snack bar, a result count, a
+ * page loading.
+ */
+const [AnnounceProvider, useAnnounce] = createRequiredContext<Announce>(
+  'Announce',
+  'AnnouncerHost',
+);
+export { useAnnounce };
 
 interface Spoken {
   readonly message: string;
@@ -49,11 +43,11 @@ export function AnnouncerHost({ children }: { readonly children: ReactNode }) {
   }, []);
   const value = useMemo(() => announce, [announce]);
   return (
-    <AnnounceContext.Provider value={value}>
+    <AnnounceProvider value={value}>
       {children}
       <LiveRegion urgency="polite" spoken={polite} />
       <LiveRegion urgency="assertive" spoken={assertive} />
-    </AnnounceContext.Provider>
+    </AnnounceProvider>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { createRequiredContext } from '../lib/createRequiredContext';
 import type { Urgency } from './Announcer';
 import { useAnnounce } from './Announcer';
 import { useReducedMotion } from './useReducedMotion';
@@ -20,14 +21,15 @@ export interface SnackBarRequest {
 
 type ShowSnackBar = (request: SnackBarRequest) => void;
 
-const SnackBarContext = createContext<ShowSnackBar | null>(null);
-
-/** Shows a snack bar through the app-wide host; requests made while one is up wait their turn. */
-export function useSnackBar(): ShowSnackBar {
-  const show = useContext(SnackBarContext);
-  if (show === null) throw new Error('useSnackBar called outside SnackBarHost');
-  return show;
-}
+/**
+ * `useSnackBar()` shows a snack bar through the app-wide host; requests made while one is up wait
+ * their turn.
+ */
+const [SnackBarProvider, useSnackBar] = createRequiredContext<ShowSnackBar>(
+  'SnackBar',
+  'SnackBarHost',
+);
+export { useSnackBar };
 
 /** The app-wide snack-bar host, at the bottom of the screen above every page. */
 export function SnackBarHost({ children }: { readonly children: ReactNode }) {
@@ -70,7 +72,7 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
   const value = useMemo(() => show, [show]);
   const action = current?.action;
   return (
-    <SnackBarContext.Provider value={value}>
+    <SnackBarProvider value={value}>
       {children}
       <Snackbar
         visible={visible}
@@ -89,7 +91,7 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
       >
         {current ? snackContentOf(current) : null}
       </Snackbar>
-    </SnackBarContext.Provider>
+    </SnackBarProvider>
   );
 }
 

@@ -1,23 +1,15 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { Store } from '../lib/Signal';
 import { concealedProps } from './concealment';
 
 // Dialogs drawn over the whole app (through the toolkit's portal, outside the navigator). VoiceOver
 // keeps to a view marked modal; TalkBack has no such mark and would go on reading the pages
 // under a dialog, so while one is up the navigator's pages are hidden from screen readers.
-let shown = 0;
-const listeners = new Set<() => void>();
+const shown = new Store(0);
 
 function changed(by: number) {
-  shown += by;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  shown.update((count) => count + by);
 }
 
 /** Marks a dialog over the app as up while `active`. */
@@ -35,8 +27,8 @@ export function useCoversApp(active: boolean): void {
  */
 export function useAppCovered(): boolean {
   return useSyncExternalStore(
-    subscribe,
-    () => shown > 0,
+    shown.subscribe,
+    () => shown.value > 0,
     () => false,
   );
 }

@@ -1,18 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { Store } from '../lib/Signal';
+
 /** How long the fade lasts that stands in for movement (page slides, the hero flight). */
 export const reducedMotionFadeMs = 150;
 
-let reduced = false;
+const reduced = new Store(false);
 let watching = false;
-const listeners = new Set<() => void>();
-
-function set(next: boolean) {
-  if (next === reduced) return;
-  reduced = next;
-  for (const listener of [...listeners]) listener();
-}
 
 /**
  * One query and one change listener for the whole app, kept for its lifetime: react-native-web
@@ -25,12 +20,12 @@ function watch() {
   let changed = false;
   AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled) => {
     changed = true;
-    set(enabled);
+    reduced.set(enabled);
   });
   void AccessibilityInfo.isReduceMotionEnabled().then(
     // A change heard meanwhile is newer than the answer.
     (enabled) => {
-      if (!changed) set(enabled);
+      if (!changed) reduced.set(enabled);
     },
     () => {},
   );
@@ -38,13 +33,10 @@ function watch() {
 
 function subscribe(listener: () => void) {
   watch();
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return reduced.subscribe(listener);
 }
 
-const snapshot = () => reduced;
+const snapshot = () => reduced.value;
 
 /**
  * Whether the person asked for less motion (the system's setting on a phone, the browser's

@@ -1,17 +1,23 @@
-import {
-  activitiesEqual,
-  activityByRoute,
-  appBarActionsOf,
-  pageEntryOf,
-  resolveLink,
-} from '../activities';
+import { searchActivities } from '../../screens/search/searchActivities';
+import { activityByRoute, appBarActionsOf, pageEntryOf, resolveLink } from '../activities';
 import { ids, makeAbout, makeConfig, makeGallery, pushAction } from '../__fixtures__/definitions';
 
 describe('activity records', () => {
-  it('compare by value', () => {
-    expect(activitiesEqual(makeGallery(), makeGallery())).toBe(true);
-    expect(activitiesEqual(makeGallery(), makeGallery({ title: 'Other' }))).toBe(false);
-    expect(activitiesEqual(makeGallery(), makeGallery({ content: [] }))).toBe(false);
+  // A definition may hold one activity twice (a card and a drawer entry each carry a copy): the
+  // search lists it once, and tells apart different activities of one route.
+  it.each([
+    ['an equal copy is the same activity', {}, ['Gallery']],
+    ['another title makes another one', { title: 'Other' }, ['Gallery', 'Other']],
+    ['other pictures make another one', { content: [] }, ['Gallery', 'Gallery']],
+  ])('held twice on one route, %s', (_, changes, found) => {
+    const keywords = ['photo'];
+    const config = makeConfig({
+      activities: [
+        { tiles: {}, activity: makeGallery({ keywords }) },
+        { tiles: {}, activity: makeGallery({ keywords, ...changes }) },
+      ],
+    });
+    expect(searchActivities('photo', config).map((a) => a.title)).toEqual(found);
   });
 
   it('About answers its own empty actions, the others their member', () => {

@@ -14,7 +14,7 @@ import { NavigationGate } from '../../navigation/NavigationGate';
 import { pictures, renderGallery } from '../__fixtures__/renderGallery';
 import { NetworkFailure } from '../../platform/connectivity';
 import { AssetContentSource } from '../ContentSource';
-import { failureTexts, GalleryCubit } from '../GalleryCubit';
+import { failureTexts } from '../GalleryCubit';
 
 /** The least height the views around `element` keep, up to the pressable one: a finger's target. */
 function targetHeightAround(element: ReactTestInstance): number {
@@ -27,6 +27,8 @@ function targetHeightAround(element: ReactTestInstance): number {
 }
 
 describe('GalleryPage', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the pictures in the grid, one tile per picture', async () => {
     renderGallery(pictures(3));
     expect(await screen.findByTestId('galleryPhotosGridView')).toBeTruthy();
@@ -53,22 +55,36 @@ describe('GalleryPage', () => {
     expect(beforeNavigation).not.toHaveBeenCalled();
   });
 
-  it('shows the empty-gallery box, and "Try again" loads again into the same box', async () => {
-    const load = jest.spyOn(GalleryCubit.prototype, 'load');
-    renderGallery([]);
+  it('shows the empty-gallery box, whose "Try again" asks for the pictures again and shows those that come', async () => {
+    let answer: ReturnType<typeof pictures> = [];
+    const fetch = jest
+      .spyOn(AssetContentSource.prototype, 'fetch')
+      .mockImplementation(async () => ({ data: answer }));
+    renderGallery(pictures(3));
     expect(await screen.findByText(failureTexts.empty.title)).toBeTruthy();
     expect(screen.getByText(failureTexts.empty.message)).toBeTruthy();
     expect(targetHeightAround(screen.getByText('Try again'))).toBeGreaterThanOrEqual(48);
-    const loadsBefore = load.mock.calls.length;
+
+    // Still none: the same box again.
+    const asked = fetch.mock.calls.length;
     fireEvent.press(screen.getByText('Try again'));
-    expect(load).toHaveBeenCalledTimes(loadsBefore + 1);
+    await waitFor(() => expect(fetch.mock.calls.length).toBeGreaterThan(asked));
     expect(await screen.findByText(failureTexts.empty.title)).toBeTruthy();
-    load.mockRestore();
+
+    answer = pictures(2);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('galleryPhotosGridView')).toBeTruthy();
+    expect(screen.getAllByTestId(/^gallery-tile-/).map((t) => t.props.accessibilityLabel)).toEqual([
+      'Picture 1',
+      'Picture 2',
+    ]);
+    expect(screen.queryByText(failureTexts.empty.title)).toBeNull();
   });
 
   it('asks for more pictures only when a scroll towards the end reaches it', async () => {
-    const loadMore = jest.spyOn(GalleryCubit.prototype, 'loadMore');
+    // The bundled collection is all there is, so the grid's request shows only in the log.
     const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const requests = () => log.mock.calls.filter(([line]) => line === 'onPaginationTriggered');
     renderGallery(pictures(12));
     const grid = await screen.findByTestId('galleryPhotosGridView');
     const scrollTo = (y: number) =>
@@ -82,14 +98,12 @@ describe('GalleryPage', () => {
         });
       });
     scrollTo(200);
-    expect(loadMore).not.toHaveBeenCalled();
+    expect(requests()).toHaveLength(0);
     scrollTo(400);
-    expect(loadMore).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('onPaginationTriggered');
+    expect(requests()).toHaveLength(1);
     scrollTo(300); // back up: not towards the end
     scrollTo(420); // beyond the end: an overscroll
-    expect(loadMore).toHaveBeenCalledTimes(1);
-    loadMore.mockRestore();
+    expect(requests()).toHaveLength(1);
     log.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { Signal, Store } from '../../lib/Signal';
 import type { ScaleState } from './zoomMath';
 
 export type { ScaleState } from './zoomMath';
@@ -10,36 +11,31 @@ type Listener = (state: ScaleState) => void;
  * reports what gestures did.
  */
 export class ScaleStateController {
-  private current: ScaleState = 'initial';
-  private readonly listeners = new Set<Listener>();
-  private readonly requestListeners = new Set<Listener>();
+  private readonly state = new Store<ScaleState>('initial');
+  private readonly requested = new Signal<[ScaleState]>();
 
   get scaleState(): ScaleState {
-    return this.current;
+    return this.state.value;
   }
 
   /** Asks the current page to take this state (it animates there), and reports the change. */
   setScaleState(next: ScaleState): void {
-    for (const listener of [...this.requestListeners]) listener(next);
+    this.requested.emit(next);
     this.report(next);
   }
 
   /** Hears each change of the state; the returned call stops it. */
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.state.subscribe(listener);
   }
 
   /** For the pager: hears what the setter asks for. */
   onRequest(listener: Listener): () => void {
-    this.requestListeners.add(listener);
-    return () => this.requestListeners.delete(listener);
+    return this.requested.subscribe(listener);
   }
 
   /** For the pager: a gesture (or a page change) left the picture in this state. */
   report(next: ScaleState): void {
-    if (next === this.current) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.state.set(next);
   }
 }

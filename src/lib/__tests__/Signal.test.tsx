@@ -40,12 +40,15 @@ describe('Store', () => {
 });
 
 describe('createRequiredContext', () => {
-  const [Provider, useThing] = createRequiredContext<{ readonly label: string }>('Thing');
+  const [Provider, useThing] = createRequiredContext<{ readonly label: string }>(
+    'Thing',
+    'ThingHost',
+  );
   function Reader() {
     return <Text>{useThing().label}</Text>;
   }
 
-  it('hands the provided value down, and names the context when none is provided', () => {
+  it('hands the provided value down, and names the context and its provider when none is provided', () => {
     render(
       <Provider value={{ label: 'given' }}>
         <Reader />
@@ -53,6 +56,6 @@ describe('createRequiredContext', () => {
     );
     expect(screen.getByText('given')).toBeTruthy();
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Reader />)).toThrow('Thing is not provided');
+    expect(() => render(<Reader />)).toThrow('Thing is not provided: render inside ThingHost');
   });
 });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Signal } from '../../lib/Signal';
 import { PreviewInterstitialOverlay } from './PreviewInterstitialOverlay';
 import type {
   AdEvent,
@@ -40,7 +41,7 @@ function event(kind: AdEventKind, args: AdEvent['args'] = null): AdEvent {
 export class PreviewAdStage {
   private current: PreviewInterstitial | null = null;
   private loaded = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = new Signal();
 
   get shown(): PreviewInterstitial | null {
     return this.current;
@@ -53,30 +54,23 @@ export class PreviewAdStage {
 
   changeReady(delta: 1 | -1): void {
     this.loaded += delta;
-    this.notify();
+    this.changed.emit();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changed.subscribe;
 
   /** A second ad cannot cover the first; the phones' SDK refuses it too. */
   present(ad: PreviewInterstitial): boolean {
     if (this.current !== null) return false;
     this.current = ad;
-    this.notify();
+    this.changed.emit();
     return true;
   }
 
   dismiss(ad: PreviewInterstitial): void {
     if (this.current !== ad) return;
     this.current = null;
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 }
 
