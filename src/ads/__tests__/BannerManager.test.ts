@@ -10,7 +10,6 @@ const unitIds = [
 ];
 
 const client: ConsentClient = {
-  codes: { unknown: 0, required: 2, notRequired: 3, obtained: 1 },
   requestConsentInfo: () => Promise.resolve(null),
   showConsentForm: () => Promise.resolve(false),
 };

@@ -69,13 +69,9 @@ class FakeAdNetwork implements AdNetwork {
   }
 }
 
-// The Android numbering; the consent rules themselves are tested beside them.
-const consentCodes = { unknown: 0, required: 2, notRequired: 1, obtained: 3 };
-
 function fakeConsent(answer: ConsentInfo) {
   const log: string[] = [];
   const client: ConsentClient = {
-    codes: consentCodes,
     requestConsentInfo: () => {
       log.push('request');
       return Promise.resolve(answer);
@@ -105,7 +101,7 @@ function setUp({
   units = ['A'],
   random = 0,
   thresholdGate = false,
-  consent = { consentStatus: 0, consentType: 0, isConsentFormAvailable: false },
+  consent = { consentStatus: 'unknown', consentType: 'unknown', isConsentFormAvailable: false },
   deps = {},
 }: Options = {}) {
   const log: string[] = [];
@@ -191,8 +187,11 @@ const idle = {
     },
     BannerView: () => null,
   },
-  consentClient: fakeConsent({ consentStatus: 0, consentType: 0, isConsentFormAvailable: false })
-    .client,
+  consentClient: fakeConsent({
+    consentStatus: 'unknown',
+    consentType: 'unknown',
+    isConsentFormAvailable: false,
+  }).client,
   telemetry: () => ({ adsEnabled: true, reportAdEvent: () => Promise.resolve() }),
 };
 
@@ -462,8 +461,8 @@ describe('InterstitialManager', () => {
   it('asks for non-personalised ads until the consent answer allows them, from the next load on', async () => {
     const run = setUp({
       consent: {
-        consentStatus: consentCodes.notRequired,
-        consentType: 0,
+        consentStatus: 'not-required',
+        consentType: 'unknown',
         isConsentFormAvailable: false,
       },
     });
@@ -477,8 +476,8 @@ describe('InterstitialManager', () => {
   it('keeps ads non-personalised when consent does not allow personalised ones', async () => {
     const run = setUp({
       consent: {
-        consentStatus: consentCodes.obtained,
-        consentType: 1,
+        consentStatus: 'obtained',
+        consentType: 'non-personalised',
         isConsentFormAvailable: false,
       },
     });
@@ -493,8 +492,8 @@ describe('InterstitialManager', () => {
     const run = setUp({
       units: ['A', 'B'],
       consent: {
-        consentStatus: consentCodes.required,
-        consentType: 0,
+        consentStatus: 'required',
+        consentType: 'unknown',
         isConsentFormAvailable: true,
       },
     });

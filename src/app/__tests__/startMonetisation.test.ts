@@ -27,10 +27,13 @@ const adNetwork: AdNetwork = {
 function fakeConsent(): ConsentClient & { requests: number } {
   const client = {
     requests: 0,
-    codes: { unknown: 0, notRequired: 1, required: 2, obtained: 3 },
     requestConsentInfo: () => {
       client.requests++;
-      return Promise.resolve({ consentStatus: 1, consentType: 0, isConsentFormAvailable: false });
+      return Promise.resolve({
+        consentStatus: 'not-required',
+        consentType: 'unknown',
+        isConsentFormAvailable: false,
+      } as const);
     },
     showConsentForm: () => Promise.resolve(false),
   };
