@@ -116,12 +116,4 @@ export function createAdNetwork(_options: AdNetworkOptions): AdNetwork {
   return adMobNetwork;
 }
 
-export type {
-  AdEvent,
-  AdEventKind,
-  AdEventListener,
-  AdNetwork,
-  AdNetworkOptions,
-  BannerViewProps,
-  InterstitialAd,
-} from './types';
+export type * from './types';

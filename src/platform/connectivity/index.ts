@@ -67,4 +67,4 @@ export const hostResolver: HostResolver = {
 export { NetworkFailure };
 export { probeAddress } from './probeAddress';
 export type { ProbeOptions, ProbeOutcome } from './probeAddress';
-export type { ConnectionType, ConnectivityMonitor, HostResolver, Subscription } from './types';
+export type * from './types';

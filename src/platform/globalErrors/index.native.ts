@@ -29,4 +29,4 @@ export const installGlobalErrorHandler: InstallGlobalErrorHandler = (handler) =>
 };
 
 export { stackOf };
-export type { InstallGlobalErrorHandler, UncaughtErrorHandler };
+export type * from './types';
