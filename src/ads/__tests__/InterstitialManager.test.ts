@@ -1,13 +1,8 @@
 import { makeAbout, makeGallery, makeWebsite } from '../../app_definition/__fixtures__/definitions';
 import type { ActivityConfig } from '../../app_definition/activities';
 import { setDiagnosticSink } from '../../lib/diagnostics';
-import type {
-  AdEventKind,
-  AdEventListener,
-  AdNetwork,
-  InterstitialAd,
-} from '../../platform/ads/types';
-import type { ConsentClient, ConsentInfo } from '../../platform/consent/types';
+import type { AdEventKind, AdEventListener, AdNetwork, InterstitialAd } from '../../platform/ads';
+import type { ConsentClient, ConsentInfo } from '../../platform/consent';
 import { NavigationGate } from '../../navigation/NavigationGate';
 import type { InterstitialManagerDeps } from '../InterstitialManager';
 import { InterstitialManager } from '../InterstitialManager';

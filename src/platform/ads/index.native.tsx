@@ -116,4 +116,5 @@ export function createAdNetwork(_options: AdNetworkOptions): AdNetwork {
   return adMobNetwork;
 }
 
+export { bannerSize } from './bannerSize';
 export type * from './types';

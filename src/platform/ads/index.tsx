@@ -6,4 +6,5 @@ export function createAdNetwork(options: AdNetworkOptions): AdNetwork {
   return createPreviewAdNetwork({ fill: options.previewFill });
 }
 
+export { bannerSize } from './bannerSize';
 export type * from './types';

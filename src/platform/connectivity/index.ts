@@ -1,7 +1,7 @@
 // One implementation for every platform: NetInfo reports the connection type on phones and the web.
 import { probeAddress } from './probeAddress';
 import type { ConnectionType, ConnectivityMonitor, HostResolver } from './types';
-import { NetworkFailure } from './types';
+import { NetworkFailure } from './NetworkFailure';
 
 function connectionTypeOf(type: string): ConnectionType {
   switch (type) {

@@ -1,5 +1,5 @@
 import type { InstallGlobalErrorHandler, UncaughtErrorHandler } from './types';
-import { stackOf } from './types';
+import { stackOf } from './stackOf';
 
 let current: UncaughtErrorHandler | undefined;
 
