@@ -83,11 +83,15 @@ module.exports = defineConfig([
           patterns: [
             {
               group: [
+                '**/platform/*/types',
                 '**/platform/*/index',
                 '**/platform/*/index.native',
                 '**/platform/*/*.native',
+                '**/platform/*/*.android',
+                '**/platform/*/*.ios',
               ],
-              message: 'Import the platform folder, never one of its variant files.',
+              message:
+                'Import the platform folder (src/platform/<name>), never its types file or a variant: each variant re-exports the types.',
             },
             {
               group: ['**/modules/wallpaper', '**/modules/wallpaper/*'],

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../app_definition/activities';
 import type { BannerUnit } from '../app_definition/AppConfig';
-import type { AdNetwork } from '../platform/ads/types';
+import type { AdNetwork } from '../platform/ads';
 import type { NavigationListener } from '../navigation/NavigationGate';
 import type { ConsentSetUp } from './consent';
 import { askConsentFor, personalisedAdsAllowed, showConsentFormIfRequired } from './consent';

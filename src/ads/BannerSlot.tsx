@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../app_definition/activities';
 import { diagnostic } from '../lib/diagnostics';
 import { usePageFocused } from '../navigation/usePageFocused';
-import type { AdEvent } from '../platform/ads/types';
-import { bannerSize } from '../platform/ads/types';
+import type { AdEvent } from '../platform/ads';
+import { bannerSize } from '../platform/ads';
 import { useBannerManager } from './BannerManagerContext';
 import { adEventText } from './adEventText';
 

@@ -1,4 +1,4 @@
-import type { AdEvent } from '../platform/ads/types';
+import type { AdEvent } from '../platform/ads';
 
 /** The text form of an event's arguments for its diagnostic line; "null" when it has none. */
 export function adEventText(args: AdEvent['args']): string {

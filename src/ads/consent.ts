@@ -1,6 +1,12 @@
 import { diagnostic } from '../lib/diagnostics';
-import type { ConsentClient, ConsentInfo } from '../platform/consent/types';
-import { noConsentInfo, personalisedConsentType } from '../platform/consent/types';
+import type { ConsentClient, ConsentInfo } from '../platform/consent';
+
+/** What an absent answer counts as. */
+const noConsentInfo: ConsentInfo = {
+  consentStatus: 'unknown',
+  consentType: 'unknown',
+  isConsentFormAvailable: false,
+};
 
 /**
  * Whether ad requests may ask for personalised ads. Only two answers allow it: consent is not
@@ -16,10 +22,9 @@ export async function personalisedAdsAllowed(client: ConsentClient): Promise<boo
     diagnostic("Couldn't request consent information.");
     return false;
   }
-  const { codes } = client;
   return (
-    info.consentStatus === codes.notRequired ||
-    (info.consentStatus === codes.obtained && info.consentType === personalisedConsentType)
+    info.consentStatus === 'not-required' ||
+    (info.consentStatus === 'obtained' && info.consentType === 'personalised')
   );
 }
 
@@ -31,7 +36,7 @@ export async function personalisedAdsAllowed(client: ConsentClient): Promise<boo
 export async function showConsentFormIfRequired(client: ConsentClient): Promise<void> {
   try {
     const info = (await client.requestConsentInfo()) ?? noConsentInfo;
-    if (info.isConsentFormAvailable && info.consentStatus === client.codes.required) {
+    if (info.isConsentFormAvailable && info.consentStatus === 'required') {
       await client.showConsentForm();
     }
   } catch (error) {

@@ -29,7 +29,7 @@ import { recolorTextTheme } from '../../src/app_definition/themes';
 import type { ActivityCard, DashboardCard, TitleListGroup } from '../../src/app_definition/tiles';
 import { contentHeight, sectionsOf } from '../../src/screens/dashboard/placeTiles';
 import { tilesOf } from '../../src/screens/dashboard/tilesOf';
-import { bannerSize } from '../../src/platform/ads/types';
+import { bannerSize } from '../../src/platform/ads';
 import { Icon, materialIcon, runtimeIcons } from '../../src/ui/Icon';
 import { textStyleOf, themeTextStyle } from '../../src/ui/textStyles';
 

@@ -1,6 +1,6 @@
 import { makeAbout, makeGallery } from '../../app_definition/__fixtures__/definitions';
-import type { AdNetwork } from '../../platform/ads/types';
-import type { ConsentClient } from '../../platform/consent/types';
+import type { AdNetwork } from '../../platform/ads';
+import type { ConsentClient } from '../../platform/consent';
 import type { BannerManagerDeps } from '../BannerManager';
 import { BannerManager } from '../BannerManager';
 
@@ -10,7 +10,6 @@ const unitIds = [
 ];
 
 const client: ConsentClient = {
-  codes: { unknown: 0, required: 2, notRequired: 3, obtained: 1 },
   requestConsentInfo: () => Promise.resolve(null),
   showConsentForm: () => Promise.resolve(false),
 };

@@ -15,8 +15,8 @@ import {
 } from '../../app_definition/__fixtures__/definitions';
 import { discardDiagnostics, setDiagnosticSink } from '../../lib/diagnostics';
 import { createAdNetwork } from '../../platform/ads';
-import type { AdEvent, AdNetwork, BannerViewProps } from '../../platform/ads/types';
-import type { ConsentClient } from '../../platform/consent/types';
+import type { AdEvent, AdNetwork, BannerViewProps } from '../../platform/ads';
+import type { ConsentClient } from '../../platform/consent';
 import { ActivityFrame } from '../../ui/ActivityPage';
 import { AppConfigProvider } from '../../ui/AppConfigContext';
 import { emptyPageSlots, PageSlotsProvider } from '../../ui/pageSlots';
@@ -32,7 +32,6 @@ const unitIds = [
 ];
 
 const client: ConsentClient = {
-  codes: { unknown: 0, required: 2, notRequired: 3, obtained: 1 },
   requestConsentInfo: () => Promise.resolve(null),
   showConsentForm: () => Promise.resolve(false),
 };

@@ -1,13 +1,8 @@
 import { makeAbout, makeGallery, makeWebsite } from '../../app_definition/__fixtures__/definitions';
 import type { ActivityConfig } from '../../app_definition/activities';
 import { setDiagnosticSink } from '../../lib/diagnostics';
-import type {
-  AdEventKind,
-  AdEventListener,
-  AdNetwork,
-  InterstitialAd,
-} from '../../platform/ads/types';
-import type { ConsentClient, ConsentInfo } from '../../platform/consent/types';
+import type { AdEventKind, AdEventListener, AdNetwork, InterstitialAd } from '../../platform/ads';
+import type { ConsentClient, ConsentInfo } from '../../platform/consent';
 import { NavigationGate } from '../../navigation/NavigationGate';
 import type { InterstitialManagerDeps } from '../InterstitialManager';
 import { InterstitialManager } from '../InterstitialManager';
@@ -69,13 +64,9 @@ class FakeAdNetwork implements AdNetwork {
   }
 }
 
-// The Android numbering; the consent rules themselves are tested beside them.
-const consentCodes = { unknown: 0, required: 2, notRequired: 1, obtained: 3 };
-
 function fakeConsent(answer: ConsentInfo) {
   const log: string[] = [];
   const client: ConsentClient = {
-    codes: consentCodes,
     requestConsentInfo: () => {
       log.push('request');
       return Promise.resolve(answer);
@@ -105,7 +96,7 @@ function setUp({
   units = ['A'],
   random = 0,
   thresholdGate = false,
-  consent = { consentStatus: 0, consentType: 0, isConsentFormAvailable: false },
+  consent = { consentStatus: 'unknown', consentType: 'unknown', isConsentFormAvailable: false },
   deps = {},
 }: Options = {}) {
   const log: string[] = [];
@@ -191,8 +182,11 @@ const idle = {
     },
     BannerView: () => null,
   },
-  consentClient: fakeConsent({ consentStatus: 0, consentType: 0, isConsentFormAvailable: false })
-    .client,
+  consentClient: fakeConsent({
+    consentStatus: 'unknown',
+    consentType: 'unknown',
+    isConsentFormAvailable: false,
+  }).client,
   telemetry: () => ({ adsEnabled: true, reportAdEvent: () => Promise.resolve() }),
 };
 
@@ -462,8 +456,8 @@ describe('InterstitialManager', () => {
   it('asks for non-personalised ads until the consent answer allows them, from the next load on', async () => {
     const run = setUp({
       consent: {
-        consentStatus: consentCodes.notRequired,
-        consentType: 0,
+        consentStatus: 'not-required',
+        consentType: 'unknown',
         isConsentFormAvailable: false,
       },
     });
@@ -477,8 +471,8 @@ describe('InterstitialManager', () => {
   it('keeps ads non-personalised when consent does not allow personalised ones', async () => {
     const run = setUp({
       consent: {
-        consentStatus: consentCodes.obtained,
-        consentType: 1,
+        consentStatus: 'obtained',
+        consentType: 'non-personalised',
         isConsentFormAvailable: false,
       },
     });
@@ -493,8 +487,8 @@ describe('InterstitialManager', () => {
     const run = setUp({
       units: ['A', 'B'],
       consent: {
-        consentStatus: consentCodes.required,
-        consentType: 0,
+        consentStatus: 'required',
+        consentType: 'unknown',
         isConsentFormAvailable: true,
       },
     });

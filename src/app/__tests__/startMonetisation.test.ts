@@ -2,8 +2,8 @@ import { makeConfig } from '../../app_definition/__fixtures__/definitions';
 import type { AppLifecycle } from '../../platform/appLifecycle';
 import { NavigationGate } from '../../navigation/NavigationGate';
 import { TelemetryClient } from '../../telemetry/TelemetryClient';
-import type { AdNetwork } from '../../platform/ads/types';
-import type { ConsentClient } from '../../platform/consent/types';
+import type { AdNetwork } from '../../platform/ads';
+import type { ConsentClient } from '../../platform/consent';
 import { BannerManager } from '../../ads/BannerManager';
 import { InterstitialManager } from '../../ads/InterstitialManager';
 import { startMonetisation } from '../startMonetisation';
@@ -27,10 +27,13 @@ const adNetwork: AdNetwork = {
 function fakeConsent(): ConsentClient & { requests: number } {
   const client = {
     requests: 0,
-    codes: { unknown: 0, notRequired: 1, required: 2, obtained: 3 },
     requestConsentInfo: () => {
       client.requests++;
-      return Promise.resolve({ consentStatus: 1, consentType: 0, isConsentFormAvailable: false });
+      return Promise.resolve({
+        consentStatus: 'not-required',
+        consentType: 'unknown',
+        isConsentFormAvailable: false,
+      } as const);
     },
     showConsentForm: () => Promise.resolve(false),
   };

@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { cssColor, withAlpha } from '../../app_definition/styles';
-import { createWallpaperDevice, wallpaperMessages } from '../../platform/wallpaper';
+import { createWallpaperDevice } from '../../platform/wallpaper';
 import { controlIcons, Icon } from '../../ui/Icon';
 import { pictureSource } from '../../ui/pictures';
 import { useSnackBar } from '../../ui/SnackBarHost';
@@ -14,6 +14,7 @@ import { useProgressDialog } from '../../ui/ProgressDialog';
 import type { WallpaperFacilities } from './setWallpaper';
 import { setWallpaper, wallpaperFacilitiesOf } from './setWallpaper';
 import { AssetImage } from './wallpaperCrop';
+import { wallpaperMessages } from './wallpaperMessages';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
 
 const deviceWallpaper = wallpaperFacilitiesOf(createWallpaperDevice(pictureSource));

@@ -1,28 +1,28 @@
-import type { SetFromAsset } from '../../platform/wallpaper';
+import type { SetWallpaper, WallpaperOutcome, WallpaperScreen } from '../../platform/wallpaper';
 import type { CropRectangle } from './wallpaperCrop';
 import type { WallpaperLocation } from './WallpaperLocation';
-import { FormatError, locationCodes } from './WallpaperLocation';
+import { FormatError } from './WallpaperLocation';
 
-/** Hands the crop to the setter for each screen of the location; answers the last message. */
+/** Hands the crop to the setter for each screen of the location; answers the last outcome. */
 export async function applyWallpaper(
   crop: CropRectangle,
   location: WallpaperLocation,
   assetPath: string,
-  setFromAsset: SetFromAsset,
-): Promise<string> {
+  setWallpaper: SetWallpaper,
+): Promise<WallpaperOutcome> {
   const { left, top } = crop;
-  const right = left + crop.width;
-  const bottom = top + crop.height;
-  const setAt = (code: number) => setFromAsset(assetPath, code, left, top, right, bottom);
+  const edges = { left, top, right: left + crop.width, bottom: top + crop.height };
+  const setAt = (screen: WallpaperScreen) =>
+    setWallpaper({ asset: assetPath, location: screen, crop: edges });
   switch (location) {
     case 'homeScreen':
-      return setAt(locationCodes.homeScreen);
+      return setAt('home');
     case 'lockScreen':
-      return setAt(locationCodes.lockScreen);
+      return setAt('lock');
     case 'both':
-      // One screen after the other; the home screen's message is not looked at.
-      await setAt(locationCodes.homeScreen);
-      return setAt(locationCodes.lockScreen);
+      // One screen after the other; the home screen's outcome is not looked at.
+      await setAt('home');
+      return setAt('lock');
     default:
       throw new FormatError(`Unknown wallpaper location: ${String(location)}`);
   }

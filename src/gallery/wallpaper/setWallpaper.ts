@@ -1,14 +1,14 @@
 import { diagnostic } from '../../lib/diagnostics';
 import type { PixelSize, WallpaperDevice } from '../../platform/wallpaper';
-import { wallpaperMessages } from '../../platform/wallpaper';
 import { applyWallpaper } from './applyWallpaper';
 import type { ImageDecoder, PictureImage } from './wallpaperCrop';
 import { AssetImage, wallpaperCrop } from './wallpaperCrop';
 import type { WallpaperLocation } from './WallpaperLocation';
 import { FormatError } from './WallpaperLocation';
+import { wallpaperMessageOf, wallpaperMessages } from './wallpaperMessages';
 
 export interface WallpaperFacilities {
-  readonly setter: Pick<WallpaperDevice, 'available' | 'setFromAsset'>;
+  readonly setter: Pick<WallpaperDevice, 'available' | 'setWallpaper'>;
   readonly decode: ImageDecoder;
 }
 
@@ -35,7 +35,9 @@ export async function setWallpaper(
     if (!(image instanceof AssetImage)) {
       throw new FormatError(`Unknown ImageProvider type: ${image.typeName}`);
     }
-    return await applyWallpaper(crop, location, image.assetPath, setter.setFromAsset);
+    return wallpaperMessageOf(
+      await applyWallpaper(crop, location, image.assetPath, setter.setWallpaper),
+    );
   } catch (error) {
     diagnostic(String(error));
     return wallpaperMessages.error;

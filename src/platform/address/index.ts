@@ -8,4 +8,4 @@ export const settleAddress: SettleAddress = () => {
   if (address !== pathname + search + hash) history.replaceState(history.state, '', address);
 };
 
-export type { SettleAddress } from './types';
+export type * from './types';

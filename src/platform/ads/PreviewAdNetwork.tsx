@@ -12,7 +12,7 @@ import type {
   BannerViewProps,
   InterstitialAd,
 } from './types';
-import { bannerSize } from './types';
+import { bannerSize } from './bannerSize';
 
 export type PreviewFill = 'fill' | 'nofill';
 

@@ -116,12 +116,5 @@ export function createAdNetwork(_options: AdNetworkOptions): AdNetwork {
   return adMobNetwork;
 }
 
-export type {
-  AdEvent,
-  AdEventKind,
-  AdEventListener,
-  AdNetwork,
-  AdNetworkOptions,
-  BannerViewProps,
-  InterstitialAd,
-} from './types';
+export { bannerSize } from './bannerSize';
+export type * from './types';

@@ -6,12 +6,5 @@ export function createAdNetwork(options: AdNetworkOptions): AdNetwork {
   return createPreviewAdNetwork({ fill: options.previewFill });
 }
 
-export type {
-  AdEvent,
-  AdEventKind,
-  AdEventListener,
-  AdNetwork,
-  AdNetworkOptions,
-  BannerViewProps,
-  InterstitialAd,
-} from './types';
+export { bannerSize } from './bannerSize';
+export type * from './types';

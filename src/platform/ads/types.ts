@@ -34,9 +34,6 @@ export interface BannerViewProps {
   readonly onEvent: AdEventListener;
 }
 
-/** The 320 × 50 banner size the network calls "BANNER". */
-export const bannerSize = { width: 320, height: 50, name: 'BANNER' } as const;
-
 export interface AdNetwork {
   createInterstitial(
     adUnitId: string,

@@ -30,4 +30,4 @@ export const analyticsChannel: AnalyticsChannel = {
   },
 };
 
-export type { AnalyticsChannel };
+export type * from './types';

@@ -6,4 +6,4 @@ export const analyticsChannel: AnalyticsChannel = {
   invoke: () => Promise.resolve(),
 };
 
-export type { AnalyticsChannel };
+export type * from './types';

@@ -7,4 +7,4 @@ export const announceNatively: AnnounceNatively = (message) => {
   if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
 };
 
-export type { AnnounceNatively } from './types';
+export type * from './types';

@@ -26,4 +26,4 @@ export const appLifecycle: AppLifecycle = {
   },
 };
 
-export type { AppLifecycle, AppLifecycleState, LifecycleSubscription } from './types';
+export type * from './types';

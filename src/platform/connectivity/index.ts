@@ -1,7 +1,7 @@
 // One implementation for every platform: NetInfo reports the connection type on phones and the web.
 import { probeAddress } from './probeAddress';
 import type { ConnectionType, ConnectivityMonitor, HostResolver } from './types';
-import { NetworkFailure } from './types';
+import { NetworkFailure } from './NetworkFailure';
 
 function connectionTypeOf(type: string): ConnectionType {
   switch (type) {
@@ -67,4 +67,4 @@ export const hostResolver: HostResolver = {
 export { NetworkFailure };
 export { probeAddress } from './probeAddress';
 export type { ProbeOptions, ProbeOutcome } from './probeAddress';
-export type { ConnectionType, ConnectivityMonitor, HostResolver, Subscription } from './types';
+export type * from './types';

@@ -9,14 +9,6 @@ export interface ConnectivityMonitor {
   onChange(listener: (type: ConnectionType) => void): Subscription;
 }
 
-/** A failure below the application protocol: no connection, no name resolution, a time-out. */
-export class NetworkFailure extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'NetworkFailure';
-  }
-}
-
 /** The operating system's host-name resolution: the raw bytes of each address, in answer order. */
 export interface HostResolver {
   /** Rejects with a `NetworkFailure` when the name cannot be resolved for lack of a network. */

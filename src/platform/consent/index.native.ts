@@ -1,15 +1,22 @@
-import { Platform } from 'react-native';
-import type { PlatformOSType } from 'react-native';
 import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
 
-import { androidConsentCodes, consentTypes, iosConsentCodes } from './consentCodes';
-import type { ConsentStatusName } from './consentCodes';
-import type { ConsentClient, ConsentClientOptions, ConsentInfo, ConsentStatusCodes } from './types';
+import type {
+  ConsentClient,
+  ConsentClientOptions,
+  ConsentInfo,
+  ConsentStatus,
+  ConsentType,
+} from './types';
 
-const statusNames: Readonly<Record<AdsConsentStatus, ConsentStatusName>> = {
+/*
+ * The platforms' own SDKs number the statuses, and differently on Android and iOS (Android puts
+ * "not required" at 1 and "required" at 2, iOS the other way round); the package names them, so
+ * the numbering never reaches this side.
+ */
+const statuses: Readonly<Record<AdsConsentStatus, ConsentStatus>> = {
   [AdsConsentStatus.UNKNOWN]: 'unknown',
   [AdsConsentStatus.REQUIRED]: 'required',
-  [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdsConsentStatus.NOT_REQUIRED]: 'not-required',
   [AdsConsentStatus.OBTAINED]: 'obtained',
 };
 
@@ -17,32 +24,26 @@ const statusNames: Readonly<Record<AdsConsentStatus, ConsentStatusName>> = {
  * The package hands out no consent type, only the TCF choices behind it. A choices string that
  * cannot be read counts as "unknown", which never allows personalised ads.
  */
-async function consentTypeOf(status: AdsConsentStatus): Promise<number> {
-  if (status !== AdsConsentStatus.OBTAINED) return consentTypes.unknown;
+async function consentTypeOf(status: AdsConsentStatus): Promise<ConsentType> {
+  if (status !== AdsConsentStatus.OBTAINED) return 'unknown';
   try {
     const choices = await AdsConsent.getUserChoices();
-    return choices.selectPersonalisedAds ? consentTypes.personalised : consentTypes.nonPersonalised;
+    return choices.selectPersonalisedAds ? 'personalised' : 'non-personalised';
   } catch {
-    return consentTypes.unknown;
+    return 'unknown';
   }
 }
 
-/**
- * AdsConsent of react-native-google-mobile-ads. The package names the statuses; the codes the
- * callers compare are those of the platform's own SDK, which number them differently on Android
- * and iOS.
- */
-export function createAdsConsentClient(os: PlatformOSType): ConsentClient {
-  const codes: ConsentStatusCodes = os === 'android' ? androidConsentCodes : iosConsentCodes;
+/** AdsConsent of react-native-google-mobile-ads. */
+export function createAdsConsentClient(): ConsentClient {
   return {
-    codes,
     async requestConsentInfo(): Promise<ConsentInfo> {
       const info = await AdsConsent.requestInfoUpdate({
         tagForUnderAgeOfConsent: false,
         testDeviceIdentifiers: [],
       });
       return {
-        consentStatus: codes[statusNames[info.status] ?? 'unknown'],
+        consentStatus: statuses[info.status] ?? 'unknown',
         consentType: await consentTypeOf(info.status),
         isConsentFormAvailable: info.isConsentFormAvailable,
       };
@@ -58,13 +59,7 @@ export function createAdsConsentClient(os: PlatformOSType): ConsentClient {
 
 /** The platform's own consent SDK; the options are the web preview's. */
 export function createConsentClient(_options: ConsentClientOptions): ConsentClient {
-  return createAdsConsentClient(Platform.OS);
+  return createAdsConsentClient();
 }
 
-export type {
-  ConsentClient,
-  ConsentClientOptions,
-  ConsentInfo,
-  ConsentStatusCodes,
-  PreviewConsentAnswer,
-} from './types';
+export type * from './types';

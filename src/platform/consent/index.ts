@@ -6,10 +6,4 @@ export function createConsentClient(options: ConsentClientOptions): ConsentClien
   return createPreviewConsentClient(options.previewAnswer);
 }
 
-export type {
-  ConsentClient,
-  ConsentClientOptions,
-  ConsentInfo,
-  ConsentStatusCodes,
-  PreviewConsentAnswer,
-} from './types';
+export type * from './types';

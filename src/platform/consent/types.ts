@@ -1,30 +1,19 @@
-/** The consent client's answer, its codes passed through as the platform gives them. */
+/**
+ * Where the user stands with consent, as the consent client sees it: consent is needed and not
+ * yet given ("required"), needed nowhere the user is ("not-required"), given ("obtained"), or not
+ * known.
+ */
+export type ConsentStatus = 'unknown' | 'required' | 'not-required' | 'obtained';
+
+/** What a given consent chose; "unknown" unless the status is "obtained". */
+export type ConsentType = 'unknown' | 'non-personalised' | 'personalised';
+
+/** The consent client's answer. */
 export interface ConsentInfo {
-  readonly consentStatus: number;
-  readonly consentType: number;
+  readonly consentStatus: ConsentStatus;
+  readonly consentType: ConsentType;
   readonly isConsentFormAvailable: boolean;
 }
-
-/** What an absent answer counts as. */
-export const noConsentInfo: ConsentInfo = {
-  consentStatus: 0,
-  consentType: 0,
-  isConsentFormAvailable: false,
-};
-
-/**
- * Status codes of the platform's consent client. They differ between Android and iOS, so they are
- * part of the client rather than constants of the callers.
- */
-export interface ConsentStatusCodes {
-  readonly unknown: number;
-  readonly required: number;
-  readonly notRequired: number;
-  readonly obtained: number;
-}
-
-/** The consent type the adapter derives: 2 when the user chose personalised ads. */
-export const personalisedConsentType = 2;
 
 /** The answers the web build's preview consent client can be set to give. */
 export type PreviewConsentAnswer =
@@ -41,7 +30,6 @@ export interface ConsentClientOptions {
 }
 
 export interface ConsentClient {
-  readonly codes: ConsentStatusCodes;
   /** Asked with "tagForUnderAgeOfConsent" false and no test devices. */
   requestConsentInfo(): Promise<ConsentInfo | null>;
   /** Shows the consent form; resolves with the client's answer (false when none). */

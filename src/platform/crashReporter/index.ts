@@ -9,14 +9,4 @@ export function createCrashReporter(): CrashReporter {
 export { RecordingCrashReporter };
 export type { ScopeCall } from './RecordingCrashReporter';
 export type { NavigationBreadcrumb } from './navigationBreadcrumbs';
-export type {
-  BeforeSendHook,
-  CapturedException,
-  CrashEvent,
-  CrashReporter,
-  CrashReporterOptions,
-  CrashScope,
-  CrashUser,
-  NavigationObserver,
-  ObservedNavigationContainer,
-} from './types';
+export type * from './types';

@@ -8,4 +8,4 @@ export const deviceInfo: DeviceInfo = {
     Promise.resolve(Platform.OS === 'android' ? (Device.platformApiLevel ?? null) : null),
 };
 
-export type { DeviceInfo };
+export type * from './types';

@@ -5,4 +5,4 @@ export const deviceInfo: DeviceInfo = {
   androidSdkLevel: () => Promise.resolve(null),
 };
 
-export type { DeviceInfo };
+export type * from './types';

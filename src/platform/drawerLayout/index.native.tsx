@@ -39,4 +39,4 @@ export function DrawerLayout({
   );
 }
 
-export type { DrawerLayoutHandle, DrawerLayoutProps } from './types';
+export type * from './types';

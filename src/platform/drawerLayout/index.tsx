@@ -2,4 +2,4 @@
 // would bring gesture-handler and reanimated into the first script for a panel that most visits
 // never open; the viewer, which needs them, fetches them with its own code.
 export { EdgeDrawer as DrawerLayout } from './EdgeDrawer';
-export type { DrawerLayoutHandle, DrawerLayoutProps } from './types';
+export type * from './types';

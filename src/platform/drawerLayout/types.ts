@@ -25,4 +25,4 @@ export interface DrawerLayoutProps {
   readonly children: ReactNode;
 }
 
-export type DrawerLayout = (props: DrawerLayoutProps) => ReactNode;
+export type DrawerLayoutComponent = (props: DrawerLayoutProps) => ReactNode;

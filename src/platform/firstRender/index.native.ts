@@ -2,7 +2,7 @@
 // back and the safe-area provider measures the native insets itself.
 import type { InitialSafeArea, UseShownInSlices, YieldToHost } from './types';
 
-export type { YieldToHost } from './types';
+export type * from './types';
 
 export const yieldToHost: YieldToHost = null;
 

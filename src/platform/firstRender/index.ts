@@ -7,7 +7,7 @@ import { startTransition, useEffect, useState } from 'react';
 
 import type { InitialSafeArea, UseShownInSlices, YieldToHost } from './types';
 
-export type { YieldToHost } from './types';
+export type * from './types';
 
 interface TaskScheduler {
   yield?: () => Promise<void>;

@@ -91,4 +91,4 @@ export const takeOverFirstScreen: TakeOverFirstScreen = (drawn) => {
   });
 };
 
-export type { TakeOverFirstScreen } from './types';
+export type * from './types';

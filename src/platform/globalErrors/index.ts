@@ -1,5 +1,5 @@
 import type { InstallGlobalErrorHandler, UncaughtErrorHandler } from './types';
-import { stackOf } from './types';
+import { stackOf } from './stackOf';
 
 let current: UncaughtErrorHandler | undefined;
 
@@ -21,4 +21,4 @@ export const installGlobalErrorHandler: InstallGlobalErrorHandler = (handler) =>
 };
 
 export { stackOf };
-export type { InstallGlobalErrorHandler, UncaughtErrorHandler };
+export type * from './types';

@@ -6,7 +6,3 @@ export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) =
  * to one handler. Installing again replaces the handler.
  */
 export type InstallGlobalErrorHandler = (handler: UncaughtErrorHandler) => void;
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}

@@ -13,4 +13,4 @@ export const setInert: SetInert = () => {};
  */
 export const isolateLayer: IsolateLayer = () => () => {};
 
-export type { IsolateLayer, SetInert } from './types';
+export type * from './types';

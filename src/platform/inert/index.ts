@@ -1,4 +1,4 @@
 // The browser's side, on plain DOM elements (react-native-web hands views' refs out as them).
 export { isolateLayer, setInert } from './dom';
 
-export type { IsolateLayer, SetInert } from './types';
+export type * from './types';

@@ -16,4 +16,4 @@ export const moveFocus: MoveFocus = (node) => {
   return true;
 };
 
-export type { KeyboardShortcuts, MoveFocus, UseKeyboardShortcuts } from './types';
+export type * from './types';

@@ -1,4 +1,4 @@
 // Browsers: keys are heard on the window, and the focus is the document's.
 export { moveFocus, useKeyboardShortcuts } from './domShortcuts';
 
-export type { KeyboardShortcuts, MoveFocus, UseKeyboardShortcuts } from './types';
+export type * from './types';

@@ -17,4 +17,4 @@ export const useModalFocus: UseModalFocus = (_container, { active, onEscape }) =
     [active, onEscape],
   );
 
-export type { ModalContainerProps, ModalFocusOptions, UseModalFocus } from './types';
+export type * from './types';

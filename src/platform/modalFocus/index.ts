@@ -53,4 +53,4 @@ export const useModalFocus: UseModalFocus = (
   return containerProps;
 };
 
-export type { ModalContainerProps, ModalFocusOptions, UseModalFocus } from './types';
+export type * from './types';

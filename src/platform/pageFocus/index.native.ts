@@ -10,4 +10,4 @@ export const focusLost: FocusLost = () => false;
 
 export const focusView: FocusView = () => false;
 
-export type { FocusLost, FocusMark, FocusView, MarkFocus } from './types';
+export type * from './types';

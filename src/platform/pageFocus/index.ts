@@ -1,3 +1,3 @@
 export { focusLost, focusView, markFocus } from './domFocus';
 
-export type { FocusLost, FocusMark, FocusView, MarkFocus } from './types';
+export type * from './types';

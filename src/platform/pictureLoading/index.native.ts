@@ -1,7 +1,7 @@
 // The phones load the bundled pictures from the app's own files, in the order they are drawn.
 import type { PictureLoading, PictureLoadingProps } from './types';
 
-export type { PictureLoadingProps } from './types';
+export type * from './types';
 
 const none: PictureLoadingProps = {};
 

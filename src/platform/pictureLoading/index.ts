@@ -4,7 +4,7 @@
 // ahead of the rest; the others wait their turn behind them.
 import type { PictureLoading, PictureLoadingProps } from './types';
 
-export type { PictureLoadingProps } from './types';
+export type * from './types';
 
 const urgentProps: PictureLoadingProps = { priority: 'high', loading: 'eager' };
 const laterProps: PictureLoadingProps = { priority: 'low' };

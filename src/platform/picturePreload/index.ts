@@ -35,4 +35,4 @@ export const preloadPicture: PreloadPicture = (source) => {
   if (uri !== undefined) load(uri);
 };
 
-export type { PreloadPicture } from './types';
+export type * from './types';

@@ -16,4 +16,4 @@ export const preferencesStore: PreferencesStore = {
   },
 };
 
-export type { PreferencesStore };
+export type * from './types';

@@ -33,4 +33,4 @@ export function PullToRefresh({
   });
 }
 
-export type { PullToRefreshProps, RefreshableListProps } from './types';
+export type * from './types';

@@ -109,7 +109,7 @@ export function PullToRefresh({
   );
 }
 
-export type { PullToRefreshProps, RefreshableListProps } from './types';
+export type * from './types';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -6,4 +6,4 @@ export const rendering: Rendering = {
   alwaysShownScrollbar: {},
 };
 
-export type { Rendering } from './types';
+export type * from './types';

@@ -15,4 +15,4 @@ export const rendering: Rendering = {
     }) as ViewStyle,
 };
 
-export type { Rendering } from './types';
+export type * from './types';

@@ -34,4 +34,4 @@ export const createShareComponent: CreateShareComponent = (resolve) => ({
   },
 });
 
-export type { AssetResolver, PictureBytes, ShareComponent, ShareRequest } from './types';
+export type * from './types';

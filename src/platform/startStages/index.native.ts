@@ -4,3 +4,5 @@ import type { RunStartStages } from './types';
 export const runStartStages: RunStartStages = (appStages) => {
   for (const stage of appStages) stage();
 };
+
+export type * from './types';

@@ -32,3 +32,5 @@ export const runStartStages: RunStartStages = (appStages) => {
   };
   channel.port2.postMessage(null);
 };
+
+export type * from './types';

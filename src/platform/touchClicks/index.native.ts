@@ -3,4 +3,4 @@ import type { GuardClicksAfterTouch } from './types';
 /** Phones send no click after a touch: a tap is delivered once, to the view under the finger. */
 export const guardClicksAfterTouch: GuardClicksAfterTouch = () => () => {};
 
-export type { GuardClicksAfterTouch } from './types';
+export type * from './types';

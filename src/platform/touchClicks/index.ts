@@ -4,4 +4,4 @@ import type { GuardClicksAfterTouch } from './types';
 export const guardClicksAfterTouch: GuardClicksAfterTouch = () =>
   typeof window === 'undefined' ? () => {} : clickGuard(window);
 
-export type { GuardClicksAfterTouch } from './types';
+export type * from './types';

@@ -12,4 +12,4 @@ export const urlLauncher: UrlLauncher = {
   },
 };
 
-export type { LaunchOptions, UrlLauncher } from './types';
+export type * from './types';

@@ -3,7 +3,13 @@ import { Asset } from 'expo-asset';
 
 import Wallpaper from '../../../modules/wallpaper';
 import { assetModuleOf } from '../../lib/bundledAsset';
-import type { AssetResolver, CreateWallpaperDevice } from './types';
+import type { AssetResolver, CreateWallpaperDevice, WallpaperScreen } from './types';
+
+/** The module's location codes: WallpaperManager's FLAG_SYSTEM and FLAG_LOCK. */
+const locationCodes: Readonly<Record<WallpaperScreen, number>> = { home: 1, lock: 2 };
+
+/** What the module answers once the wallpaper is set; anything else is its failure. */
+const setAnswer = 'Wallpaper set';
 
 /**
  * What the module opens: a file:// URI of the cached copy (debug builds, served by the packager)
@@ -16,14 +22,22 @@ async function sourceOf(resolve: AssetResolver, assetPath: string): Promise<stri
 
 export const createWallpaperDevice: CreateWallpaperDevice = (resolve) => ({
   available: true,
-  async setFromAsset(assetPath, locationCode, left, top, right, bottom) {
-    const source = await sourceOf(resolve, assetPath);
-    return Wallpaper.setFromAsset(source, locationCode, left, top, right, bottom);
+  async setWallpaper({ asset, location, crop }) {
+    const source = await sourceOf(resolve, asset);
+    const { left, top, right, bottom } = crop;
+    const answer = await Wallpaper.setFromAsset(
+      source,
+      locationCodes[location],
+      left,
+      top,
+      right,
+      bottom,
+    );
+    return answer === setAnswer ? 'set' : 'failed';
   },
   async pictureSize(assetPath) {
     return Wallpaper.pictureSize(await sourceOf(resolve, assetPath));
   },
 });
 
-export { wallpaperMessages } from './types';
-export type { AssetResolver, PixelSize, SetFromAsset, WallpaperDevice } from './types';
+export type * from './types';

@@ -6,9 +6,8 @@ const absent = (): Promise<never> =>
 
 export const createWallpaperDevice: CreateWallpaperDevice = () => ({
   available: false,
-  setFromAsset: absent,
+  setWallpaper: absent,
   pictureSize: absent,
 });
 
-export { wallpaperMessages } from './types';
-export type { AssetResolver, PixelSize, SetFromAsset, WallpaperDevice } from './types';
+export type * from './types';

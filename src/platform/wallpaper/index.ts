@@ -5,10 +5,8 @@ import { Asset } from 'expo-asset';
 import { diagnostic } from '../../lib/diagnostics';
 import { assetModuleOf } from '../../lib/bundledAsset';
 import { download } from '../download';
+import { isValidCrop } from './isValidCrop';
 import type { AssetResolver, CreateWallpaperDevice } from './types';
-import { isValidCrop, wallpaperMessages } from './types';
-
-const locationNames: Readonly<Record<number, string>> = { 1: 'home', 2: 'lock' };
 
 function loadPicture(resolve: AssetResolver, assetPath: string): Promise<HTMLImageElement> {
   const uri = Asset.fromModule(assetModuleOf(resolve, assetPath)).uri;
@@ -39,26 +37,24 @@ function jpegOf(canvas: HTMLCanvasElement): Promise<Blob> {
 export const createWallpaperDevice: CreateWallpaperDevice = (resolve) => ({
   available: true,
 
-  async setFromAsset(assetPath, locationCode, left, top, right, bottom) {
-    const location = locationNames[locationCode];
-    const width = right - left;
-    const height = bottom - top;
-    if (location === undefined || !isValidCrop(left, top, right, bottom)) {
-      return wallpaperMessages.error;
-    }
+  async setWallpaper({ asset, location, crop }) {
+    if (!isValidCrop(crop)) return 'failed';
+    const { left, top } = crop;
+    const width = crop.right - left;
+    const height = crop.bottom - top;
     try {
-      const picture = await loadPicture(resolve, assetPath);
+      const picture = await loadPicture(resolve, asset);
       const canvas = document.createElement('canvas');
       canvas.width = width;
       canvas.height = height;
       const context = canvas.getContext('2d');
       if (context === null) throw new Error('No 2D canvas');
       context.drawImage(picture, left, top, width, height, 0, 0, width, height);
-      download(await jpegOf(canvas), `wallpaper-${location}-${baseNameOf(assetPath)}.jpg`);
-      return wallpaperMessages.saved;
+      download(await jpegOf(canvas), `wallpaper-${location}-${baseNameOf(asset)}.jpg`);
+      return 'saved';
     } catch (error) {
       diagnostic(String(error));
-      return wallpaperMessages.error;
+      return 'failed';
     }
   },
 
@@ -68,5 +64,4 @@ export const createWallpaperDevice: CreateWallpaperDevice = (resolve) => ({
   },
 });
 
-export { wallpaperMessages } from './types';
-export type { AssetResolver, PixelSize, SetFromAsset, WallpaperDevice } from './types';
+export type * from './types';

@@ -3,19 +3,31 @@ import type { AssetResolver } from '../../lib/bundledAsset';
 /** The app hands it in, so this folder need not know where the picture map lives. */
 export type { AssetResolver };
 
+/** The one screen a call sets: "both" is two calls, home first, made by the caller. */
+export type WallpaperScreen = 'home' | 'lock';
+
+/** A rectangle in image pixels; right and bottom are exclusive. */
+export interface CropEdges {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface WallpaperRequest {
+  /** The bundled picture's asset path. */
+  readonly asset: string;
+  readonly location: WallpaperScreen;
+  readonly crop: CropEdges;
+}
+
 /**
- * Sets the wallpaper from a bundled picture, cropped to the rectangle (image pixels; right and
- * bottom exclusive). `locationCode` is 1 for the home screen, 2 for the lock screen. Answers
- * the message to show; a failure, a bad rectangle included, answers "There was an error.".
+ * How a request ended: the wallpaper is set, or (where the platform cannot set one) the cropped
+ * picture is saved for the user to set, or it failed, a bad rectangle included.
  */
-export type SetFromAsset = (
-  assetPath: string,
-  locationCode: number,
-  left: number,
-  top: number,
-  right: number,
-  bottom: number,
-) => Promise<string>;
+export type WallpaperOutcome = 'set' | 'saved' | 'failed';
+
+export type SetWallpaper = (request: WallpaperRequest) => Promise<WallpaperOutcome>;
 
 export interface PixelSize {
   readonly width: number;
@@ -23,23 +35,11 @@ export interface PixelSize {
 }
 
 export interface WallpaperDevice {
-  /** False where the platform has no wallpaper setter (iOS); `setFromAsset` then rejects. */
+  /** False where the platform has no wallpaper setter (iOS); `setWallpaper` then rejects. */
   readonly available: boolean;
-  readonly setFromAsset: SetFromAsset;
+  readonly setWallpaper: SetWallpaper;
   /** Size in pixels of a bundled picture, decoded at the default configuration. */
   readonly pictureSize: (assetPath: string) => Promise<PixelSize>;
 }
 
 export type CreateWallpaperDevice = (resolve: AssetResolver) => WallpaperDevice;
-
-export const wallpaperMessages = {
-  set: 'Wallpaper set',
-  /** What the browser answers: it cannot set a wallpaper, so it saves the cropped picture. */
-  saved: 'Wallpaper saved to your downloads',
-  error: 'There was an error.',
-} as const;
-
-/** Whether a crop rectangle is one the setter accepts. */
-export function isValidCrop(left: number, top: number, right: number, bottom: number): boolean {
-  return left >= 0 && top >= 0 && right >= left && bottom >= top;
-}

@@ -68,6 +68,6 @@ export function EmbeddedWebView({
 }
 
 export { prefetchErrorPage };
-export type { EmbeddedWebViewProps, NavigationDecision, WebViewController } from './types';
+export type * from './types';
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

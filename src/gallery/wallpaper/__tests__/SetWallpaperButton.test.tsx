@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { GalleryPicture } from '../../../app_definition/activities';
 import { fixtureTheme, scheme } from '../../../app_definition/__fixtures__/definitions';
 import { cssColor } from '../../../app_definition/styles';
-import type { SetFromAsset } from '../../../platform/wallpaper';
+import type { SetWallpaper } from '../../../platform/wallpaper';
 import { paperThemeOf } from '../../../ui/paperTheme';
 import { AnnouncerHost } from '../../../ui/Announcer';
 import { useCoveredProps } from '../../../ui/coveringLayers';
@@ -34,8 +34,8 @@ function expectBeneathHidden(hidden: boolean) {
   });
 }
 
-function renderButton(setFromAsset: SetFromAsset, available = true, disabled = false) {
-  const setter = jest.fn(setFromAsset);
+function renderButton(setWallpaper: SetWallpaper, available = true, disabled = false) {
+  const setter = jest.fn(setWallpaper);
   render(
     <ThemeProvider value={fixtureTheme}>
       <PaperProvider theme={paperThemeOf(fixtureTheme)}>
@@ -47,7 +47,7 @@ function renderButton(setFromAsset: SetFromAsset, available = true, disabled = f
               controller={{ page: 0.6 }}
               disabled={disabled}
               facilities={{
-                setter: { available, setFromAsset: setter },
+                setter: { available, setWallpaper: setter },
                 decode: async () => ({ width: 1000, height: 3000 }),
               }}
             />
@@ -75,7 +75,7 @@ async function chooseLocation(label: string) {
 
 describe('SetWallpaperButton', () => {
   it('does nothing more when the location dialog is dismissed', async () => {
-    const setter = renderButton(async () => 'Wallpaper set');
+    const setter = renderButton(async () => 'set');
     const untouched = screen.toJSON();
     fireEvent.press(screen.getByRole('button', { name: 'Set as wallpaper' }));
     expect(await screen.findByText('Set wallpaper')).toBeTruthy();
@@ -88,25 +88,25 @@ describe('SetWallpaperButton', () => {
 
   it('sets both screens of the nearer picture under the progress dialog, then shows the last message', async () => {
     const progressShown: boolean[] = [];
-    const setter = renderButton(async (_path, code) => {
+    const setter = renderButton(async ({ location }) => {
       progressShown.push(screen.queryByText('Setting wallpaper') !== null);
-      return code === 1 ? 'Home screen done' : 'Wallpaper set';
+      return location === 'home' ? 'failed' : 'set';
     });
     await chooseLocation('Both');
 
     expect(await screen.findByText('Wallpaper set')).toBeTruthy();
-    expect(setter.mock.calls.map((call) => call.slice(0, 2))).toEqual([
-      ['downloaded_assets/gallery/b.jpg', 1],
-      ['downloaded_assets/gallery/b.jpg', 2],
+    expect(setter.mock.calls.map(([{ asset, location }]) => [asset, location])).toEqual([
+      ['downloaded_assets/gallery/b.jpg', 'home'],
+      ['downloaded_assets/gallery/b.jpg', 'lock'],
     ]);
     expect(progressShown).toEqual([true, true]);
     expect(screen.queryByText('Setting wallpaper')).toBeNull();
-    expect(screen.queryByText('Home screen done')).toBeNull();
+    expect(screen.queryByText('There was an error.')).toBeNull();
     expect(backgroundOf(screen.getByText('Wallpaper set'))).toBe(cssColor(scheme.primary));
   });
 
   it('shows a failure on the error colour', async () => {
-    renderButton(async () => 'There was an error.');
+    renderButton(async () => 'failed');
     await chooseLocation('Lock screen');
 
     const message = await screen.findByText('There was an error.');
@@ -114,7 +114,7 @@ describe('SetWallpaperButton', () => {
   });
 
   it('marks the location dialog as a modal dialog named by its heading; the escape gesture dismisses it', async () => {
-    const setter = renderButton(async () => 'Wallpaper set');
+    const setter = renderButton(async () => 'set');
     fireEvent.press(screen.getByRole('button', { name: 'Set as wallpaper' }));
     const dialog = await screen.findByTestId('wallpaper-location-content');
     expect(dialog).toHaveProp('role', 'dialog');
@@ -137,7 +137,7 @@ describe('SetWallpaperButton', () => {
     renderButton(
       () =>
         new Promise((resolve) => {
-          finish = () => resolve('Wallpaper set');
+          finish = () => resolve('set');
         }),
     );
     await chooseLocation('Home screen');
@@ -154,12 +154,12 @@ describe('SetWallpaperButton', () => {
   });
 
   it('is absent where the device has no wallpaper setter', () => {
-    renderButton(async () => 'Wallpaper set', false);
+    renderButton(async () => 'set', false);
     expect(screen.queryByRole('button', { name: 'Set as wallpaper' })).toBeNull();
   });
 
   it('disabled, is marked so, greyed out, and asks nothing', async () => {
-    const setter = renderButton(async () => 'Wallpaper set', true, true);
+    const setter = renderButton(async () => 'set', true, true);
     const button = screen.getByRole('button', { name: 'Set as wallpaper' });
     expect(button).toBeDisabled();
     expect(backgroundOf(button)).not.toBe(cssColor(fixtureTheme.accentColor));

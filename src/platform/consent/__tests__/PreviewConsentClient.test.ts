@@ -2,23 +2,26 @@ import { createPreviewConsentClient } from '../PreviewConsentClient';
 import type { ConsentInfo, PreviewConsentAnswer } from '../types';
 
 describe('the preview consent client', () => {
-  it('numbers statuses as iOS does, so "required" is 1 as everywhere but Android', () => {
-    expect(createPreviewConsentClient('required').codes).toEqual({
-      unknown: 0,
-      required: 1,
-      notRequired: 2,
-      obtained: 3,
-    });
-  });
-
   it.each<[PreviewConsentAnswer, ConsentInfo]>([
-    ['not-required', { consentStatus: 2, consentType: 0, isConsentFormAvailable: false }],
-    ['required', { consentStatus: 1, consentType: 0, isConsentFormAvailable: true }],
-    ['unknown', { consentStatus: 0, consentType: 0, isConsentFormAvailable: false }],
-    ['obtained-personalised', { consentStatus: 3, consentType: 2, isConsentFormAvailable: true }],
+    [
+      'not-required',
+      { consentStatus: 'not-required', consentType: 'unknown', isConsentFormAvailable: false },
+    ],
+    [
+      'required',
+      { consentStatus: 'required', consentType: 'unknown', isConsentFormAvailable: true },
+    ],
+    [
+      'unknown',
+      { consentStatus: 'unknown', consentType: 'unknown', isConsentFormAvailable: false },
+    ],
+    [
+      'obtained-personalised',
+      { consentStatus: 'obtained', consentType: 'personalised', isConsentFormAvailable: true },
+    ],
     [
       'obtained-non-personalised',
-      { consentStatus: 3, consentType: 1, isConsentFormAvailable: true },
+      { consentStatus: 'obtained', consentType: 'non-personalised', isConsentFormAvailable: true },
     ],
   ])('set to "%s" answers %j', async (setting, info) => {
     await expect(createPreviewConsentClient(setting).requestConsentInfo()).resolves.toEqual(info);
