@@ -89,8 +89,8 @@ export function inIdleSlices(steps: readonly (() => unknown)[], idle = whenIdle)
  * on the network. One that fails now is fetched again when its screen opens. The viewer's code,
  * far the largest, is then evaluated a part at a time. A step of start-up.
  */
-export function preloadLaterScreens(whenReady = whenFirstScreenIdle): void {
-  whenReady(() => {
+export function preloadLaterScreens(): void {
+  whenFirstScreenIdle(() => {
     for (const screen of [aboutScreen, websiteScreen]) {
       screen.preload().catch(() => {});
     }
