@@ -32,7 +32,7 @@ import { routeTableOf } from './routes';
 import { viewerScreen } from './deferredScreens';
 import { pageSlots } from './pageSlots';
 import type { AppServices } from './services';
-import { ServicesProvider } from './services';
+import { ServicesProvider } from './ServicesProvider';
 import { useCoveredProps } from '../ui/coveringLayers';
 import { PageSlotsProvider } from '../ui/pageSlots';
 import { SnackBarHost } from '../ui/SnackBarHost';

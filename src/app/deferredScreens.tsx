@@ -84,18 +84,22 @@ export function inIdleSlices(steps: readonly (() => unknown)[], idle = whenIdle)
   });
 }
 
-// Once the first screen is up, the code of every later one is fetched, so that a tap never waits
-// on the network. One that fails now is fetched again when its screen opens. The viewer's code,
-// far the largest, is then evaluated a part at a time.
-whenFirstScreenIdle(() => {
-  for (const screen of [aboutScreen, websiteScreen]) {
-    screen.preload().catch(() => {});
-  }
-  viewerScreen
-    .preload()
-    .then(viewerCode)
-    .then((module) => inIdleSlices(module.viewerCodeSteps))
-    .catch(() => {});
-});
+/**
+ * Once the first screen is up, the code of every later one is fetched, so that a tap never waits
+ * on the network. One that fails now is fetched again when its screen opens. The viewer's code,
+ * far the largest, is then evaluated a part at a time. A step of start-up.
+ */
+export function preloadLaterScreens(): void {
+  whenFirstScreenIdle(() => {
+    for (const screen of [aboutScreen, websiteScreen]) {
+      screen.preload().catch(() => {});
+    }
+    viewerScreen
+      .preload()
+      .then(viewerCode)
+      .then((module) => inIdleSlices(module.viewerCodeSteps))
+      .catch(() => {});
+  });
+}
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -7,16 +7,13 @@ import { buildAppConfig } from '../app_definition/generated/definition';
 import { setDiagnosticSink } from '../lib/diagnostics';
 import { afterRootPainted } from '../lib/painted';
 import { settleAddress } from '../platform/address';
-import { analyticsChannel } from '../platform/analyticsChannel';
-import { createCrashReporter } from '../platform/crashReporter';
-import { deviceInfo } from '../platform/deviceInfo';
 import { takeOverFirstScreen } from '../platform/firstScreen';
 import { installGlobalErrorHandler } from '../platform/globalErrors';
-import { preferencesStore } from '../platform/preferences';
 import { guardClicksAfterTouch } from '../platform/touchClicks';
 import { prefetchErrorPage } from '../platform/webview';
-import { AnalyticsListener, noAnalytics } from '../navigation/AnalyticsListener';
+import { preloadLaterScreens } from './deferredScreens';
 import { RootHost, showRoot } from './RootHost';
+import type { AppServices } from './services';
 import { createAppServices } from './services';
 import { startApp } from './startup';
 import { handOffAnalyticsUserId } from '../telemetry/analyticsUserId';
@@ -30,29 +27,21 @@ guardClicksAfterTouch();
 // drawn.
 takeOverFirstScreen(afterRootPainted);
 
-const crashReporter = createCrashReporter();
-// Everything that lives as long as the app, made once here.
-const services = createAppServices();
-
-startApp({
+startApp<AppServices>({
   setDiagnosticSink,
   initUiToolkit: () => registerRootComponent(RootHost),
   buildAppConfig,
+  // Everything that lives as long as the app, made once; start-up starts it in the order of its
+  // steps (`startSteps`).
+  createServices: (config) => createAppServices({ config }),
   installGlobalErrorHandler,
-  crashReporter,
   crashReportOptions,
   configureCrashScope,
-  startMonetisation: (config, gate) =>
-    startMonetisation(config, gate, {
-      deviceInfo,
-      interstitialDeps: { adNetwork: services.adNetwork, consentClient: services.consentClient },
-      banners: services.bannerManager,
-      navigationLock: services.navigationLock,
-    }),
-  navigationGate: () => services.gate,
-  analyticsListener: () => new AnalyticsListener(noAnalytics, preferencesStore),
-  showRoot: (config) => showRoot(config, services, crashReporter.navigationObserver),
-  handOffAnalyticsUserId: (id) => handOffAnalyticsUserId(id, analyticsChannel),
+  startMonetisation,
+  showRoot: (config, services) =>
+    showRoot(config, services, services.crashReporter.navigationObserver),
+  handOffAnalyticsUserId: (id, services) => handOffAnalyticsUserId(id, services.analyticsChannel),
+  preloadLaterScreens,
 });
 
 // The website's offline page, fetched while the app's own server is still reachable.

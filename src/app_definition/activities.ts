@@ -70,6 +70,9 @@ export interface WebsiteActivity extends ActivityCommon {
   readonly startAddress: string;
 }
 
+/** The one route an About activity has: the drawer's About row opens it. */
+export const aboutRoute = '/about';
+
 export interface AboutActivity extends ActivityCommon {
   readonly kind: 'AboutActivity';
   readonly developerName: string;

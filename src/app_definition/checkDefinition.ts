@@ -1,5 +1,5 @@
 import type { ActivityConfig } from './activities';
-import { activityEntryByRoute } from './activities';
+import { aboutRoute, activityEntryByRoute } from './activities';
 import type { AppConfig } from './AppConfig';
 import type { FontFace } from './fonts';
 import { fontFamilies } from './fonts';
@@ -89,7 +89,9 @@ export function checkDefinition(config: AppConfig, env: CheckEnvironment): Defin
 
     const kindWord = activityKindWords[activity.kind];
     if (kindWord === undefined) {
-      if (activity.route !== '/about') fail(name, 'an About activity must have the route "/about"');
+      if (activity.route !== aboutRoute) {
+        fail(name, `an About activity must have the route "${aboutRoute}"`);
+      }
     } else if (
       !elementId(kindWord).test(activity.route.slice(1)) ||
       !activity.route.startsWith('/')

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { dequal } from 'dequal';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -8,9 +7,8 @@ import { whenIdle } from '../lib/painted';
 import type { PhotoGalleryActivity, GalleryPicture } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
 import { PullToRefresh } from '../platform/pullToRefresh';
-import { useNavigationServices } from '../navigation/navigationServices';
 import { useThemeRecord } from '../ui/ThemeContext';
-import type { AppNavigation } from '../navigation/useActivityNavigation';
+import { useActivityNavigation } from '../navigation/useActivityNavigation';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryGridRow } from './GalleryGridRow';
 import type { GridRows, RowWindow } from './gridWindow';
@@ -18,7 +16,7 @@ import { firstVisibleRow, gridHeight, rowWindow, sameWindow } from './gridWindow
 import { revealOffset } from './hero/heroGeometry';
 import type { TileRevealer } from './hero/HeroHost';
 import { useHero } from './hero/HeroHost';
-import { openViewer } from './viewer/openViewer';
+import { viewerParamsOf } from './viewer/openViewer';
 import { viewerRoute } from './viewer/viewerRoute';
 import { usePagingTrigger } from './usePagingTrigger';
 
@@ -44,8 +42,7 @@ interface GalleryGridProps {
  */
 export function GalleryGrid({ activity, cubit, pictures, loadingMore }: GalleryGridProps) {
   const theme = useThemeRecord();
-  const navigation = useNavigation<AppNavigation>();
-  const { navigationLock } = useNavigationServices();
+  const navigation = useActivityNavigation();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const columns = Math.max(1, activity.columnCount);
@@ -138,16 +135,16 @@ export function GalleryGrid({ activity, cubit, pictures, loadingMore }: GalleryG
 
   const onOpen = useCallback(
     (index: number) => {
-      if (navigationLock !== undefined && !navigationLock.take(viewerRoute)) return;
-      const first = pictures.findIndex((picture) => dequal(picture, pictures[index]));
-      openViewer(navigation, {
-        galleryRoute: activity.route,
-        initialIndex: first,
-        pictures,
-        wallpaperEnabled: activity.wallpaperEnabled,
-      });
+      navigation.pushRoute(viewerRoute, () =>
+        viewerParamsOf({
+          galleryRoute: activity.route,
+          initialIndex: pictures.findIndex((picture) => dequal(picture, pictures[index])),
+          pictures,
+          wallpaperEnabled: activity.wallpaperEnabled,
+        }),
+      );
     },
-    [activity, navigation, navigationLock, pictures],
+    [activity, navigation, pictures],
   );
 
   // The viewer closing on a picture of this grid: its tile is brought wholly into view (the grid

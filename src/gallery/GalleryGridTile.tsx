@@ -6,7 +6,6 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from
 
 import type { GalleryPicture } from '../app_definition/activities';
 import { cssColor } from '../app_definition/styles';
-import { preloadPicture } from '../platform/picturePreload';
 import { rendering } from '../platform/rendering';
 import { Icon, materialIcon } from '../ui/Icon';
 import {
@@ -18,6 +17,7 @@ import {
   tileSource,
 } from '../ui/pictures';
 import { useThemeRecord } from '../ui/ThemeContext';
+import { useGalleryServices } from './GalleryServices';
 import type { Size } from './hero/heroGeometry';
 import { useFlyingTag, useHero } from './hero/HeroHost';
 
@@ -88,7 +88,8 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   const onError = useCallback(() => setFailed(true), []);
   // The viewer draws the full picture, not the tile's rendition: fetching and decoding it starts
   // as the finger comes down, while the tap is still under way.
-  const preload = useCallback(() => preloadPicture(pictureSource(tag)), [tag]);
+  const { preloadPicture } = useGalleryServices();
+  const preload = useCallback(() => preloadPicture(pictureSource(tag)), [preloadPicture, tag]);
   const open = useCallback(() => {
     void hero?.flyToViewer(tag);
     onOpen(index);

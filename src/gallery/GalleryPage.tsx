@@ -13,9 +13,9 @@ import type { ContentSource } from './ContentSource';
 import { AssetContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
+import { useGalleryServices } from './GalleryServices';
 import { CriticalErrorView, GalleryMessageView } from './GalleryMessageView';
 import type { GalleryState } from './GalleryState';
-import { deviceNetworkWatch } from './networkWatch';
 import { useGallerySnackBars } from './useGallerySnackBars';
 
 interface GalleryPageProps {
@@ -26,8 +26,9 @@ interface GalleryPageProps {
 
 /** The page of a picture gallery: a grid of tiles that open the viewer. */
 export function GalleryPage({ activity, source }: GalleryPageProps) {
+  const { networkWatch } = useGalleryServices();
   const [cubit] = useState(
-    () => new GalleryCubit(source ?? new AssetContentSource(activity.content), deviceNetworkWatch),
+    () => new GalleryCubit(source ?? new AssetContentSource(activity.content), networkWatch),
   );
   useEffect(() => () => cubit.close(), [cubit]);
   // Every build of the page reloads its pictures, the first one included.

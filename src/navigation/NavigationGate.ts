@@ -11,8 +11,11 @@ export interface NavigationListener {
 }
 
 /**
- * Every change of activity passes through here, so that ads and analytics can act on it without
- * the pages knowing about them. Listeners are appended at start-up and never removed.
+ * Every change of activity a tap, a link or a search result starts passes through here (see
+ * `useActivityNavigation`), so that ads and analytics can act on it without the pages knowing
+ * about them. The About screen and the viewer are pushed past it on purpose: neither counts
+ * towards the interstitials' pacing, shows one or is recorded as a screen. Listeners are appended
+ * at start-up and never removed.
  */
 export class NavigationGate {
   private readonly listeners: NavigationListener[] = [];

@@ -6,8 +6,8 @@ import type { NavigationLock } from './NavigationLock';
 /** What the pages' navigation goes through; the app's root hands in its own, tests theirs. */
 export interface NavigationServices {
   readonly gate: NavigationGate;
-  /** Taken by every forward navigation a tap starts; missing where no navigator runs. */
-  readonly navigationLock?: NavigationLock;
+  /** Taken by every forward navigation a tap starts (see `useActivityNavigation`). */
+  readonly navigationLock: NavigationLock;
 }
 
 const NavigationServicesContext = createContext<NavigationServices | null>(null);

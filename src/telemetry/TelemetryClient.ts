@@ -2,7 +2,6 @@ import type { TelemetrySettings } from '../app_definition/AppConfig';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import { appLifecycle } from '../platform/appLifecycle';
 import { failureText } from './failureText';
-import { InstanceSlot } from '../lib/InstanceSlot';
 import type { PingAnswerReading } from './pingAnswer';
 import { drawSplashDelay, readPingAnswer } from './pingAnswer';
 import { RepeatTimer } from '../lib/RepeatTimer';
@@ -50,13 +49,12 @@ const defaultDeps: TelemetryDeps = {
   eventPath: defaultEventPath,
 };
 
-const processClient = new InstanceSlot<TelemetryClient>();
-
 /**
  * Keeps the builder's server informed that the app is in use and takes its remote switches
  * back: a usage ping at start, on every return to the foreground and every 30 minutes, and one
  * signed report per interstitial opened. No operation ever fails to its caller; every failure is
- * logged and the periodic ping goes on.
+ * logged and the periodic ping goes on. The app's services own the one client; start-up starts
+ * it with the ads.
  */
 export class TelemetryClient {
   /**
@@ -81,37 +79,6 @@ export class TelemetryClient {
     this.manager = manager;
     this.settings = settings;
     this.deps = { ...defaultDeps, ...deps };
-  }
-
-  /** Creates the process-wide client, publishes it and starts it. */
-  static create(
-    manager: MinIntervalTarget,
-    settings: TelemetrySettings,
-    deps: Partial<TelemetryDeps> = {},
-  ): TelemetryClient {
-    const client = new TelemetryClient(manager, settings, deps);
-    TelemetryClient.initialize(client);
-    client.start();
-    return client;
-  }
-
-  /** Publishes a client as the process-wide one, in place of any earlier one. */
-  static initialize(client: TelemetryClient): void {
-    processClient.register(client);
-  }
-
-  /** The process-wide client; fails when start-up has not created it. */
-  static instance(): TelemetryClient {
-    return processClient.lookup();
-  }
-
-  static closeSplashDelays(): void {
-    TelemetryClient.instance().splashDelays.close();
-  }
-
-  /** Forgets the process-wide client, so each test starts from a process without one. */
-  static resetInstance(): void {
-    processClient.clear();
   }
 
   /** The server's switch for interstitials; true until an answer says otherwise. */

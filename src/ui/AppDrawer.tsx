@@ -126,10 +126,9 @@ export function AppDrawer({ drawer, navigation, close, open }: AppDrawerProps) {
           )}
         </FadingScrollView>
         <View style={{ height: 0.4, backgroundColor: cssColor(scheme.onBackground) }} />
-        {row('about', 'About', controlIcons.about, cssColor(scheme.primaryVariant), () => {
-          close();
-          navigation.pushRoute('/about');
-        })}
+        {row('about', 'About', controlIcons.about, cssColor(scheme.primaryVariant), () =>
+          navigation.openAbout(),
+        )}
       </View>
       <View style={{ height: insets.bottom }} />
     </View>

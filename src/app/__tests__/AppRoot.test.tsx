@@ -1,19 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { ids, makeConfig, makeGallery } from '../../app_definition/__fixtures__/definitions';
-import { AppRoot } from '../AppRoot';
-import { createAppServices } from '../services';
-import { NavigationGate } from '../../navigation/NavigationGate';
+import { renderApp } from '../__fixtures__/renderApp';
 import { routeTableOf } from '../routes';
 
 describe('AppRoot', () => {
   it('starts on the initial route as the only page', async () => {
-    render(
-      <AppRoot
-        config={makeConfig()}
-        services={createAppServices({ gate: new NavigationGate() })}
-      />,
-    );
+    renderApp({ config: makeConfig() });
     expect(await screen.findByTestId(`page-${ids.dashboard}`)).toBeTruthy();
     expect(screen.queryByTestId(`page-${ids.gallery}`)).toBeNull();
     expect(screen.queryByTestId('page-/about')).toBeNull();
@@ -28,9 +21,7 @@ describe('AppRoot', () => {
     const entries = [...makeConfig().activities];
     entries.push({ tiles: {}, activity: makeGallery({ title: 'Shadowed' }) });
     const config = makeConfig({ activities: entries, initialRoute: ids.gallery });
-    render(
-      <AppRoot config={config} services={createAppServices({ gate: new NavigationGate() })} />,
-    );
+    renderApp({ config });
     expect(await screen.findByText('Gallery')).toBeTruthy();
     expect(screen.queryByText('Shadowed')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   ids,
@@ -7,8 +7,7 @@ import {
   makeGallery,
 } from '../../app_definition/__fixtures__/definitions';
 import type { GalleryPicture } from '../../app_definition/activities';
-import { AppRoot } from '../AppRoot';
-import { createAppServices } from '../services';
+import { renderApp, testServices } from '../__fixtures__/renderApp';
 import { NavigationGate } from '../../navigation/NavigationGate';
 import { NavigationLock } from '../../navigation/NavigationLock';
 
@@ -34,12 +33,7 @@ describe('taps while a navigation is under way', () => {
       return true;
     });
     gate.addListener({ beforeNavigation, afterNavigation: jest.fn() });
-    render(
-      <AppRoot
-        config={configOpeningOn(ids.dashboard)}
-        services={createAppServices({ gate: gate })}
-      />,
-    );
+    renderApp({ config: configOpeningOn(ids.dashboard), services: testServices({ gate }) });
     const card = await screen.findByRole('button', { name: 'Gallery' });
     fireEvent.press(card);
     await screen.findByTestId(`page-${ids.dashboard}`);
@@ -53,12 +47,10 @@ describe('taps while a navigation is under way', () => {
 
   it('a tile tapped while a navigation is under way opens nothing; afterwards it opens', async () => {
     const lock = new NavigationLock();
-    render(
-      <AppRoot
-        config={configOpeningOn(ids.gallery)}
-        services={createAppServices({ gate: new NavigationGate(), navigationLock: lock })}
-      />,
-    );
+    renderApp({
+      config: configOpeningOn(ids.gallery),
+      services: testServices({ navigationLock: lock }),
+    });
     const tile = await screen.findByTestId('gallery-tile-1');
     expect(lock.take(ids.dashboard)).toBe(true);
     fireEvent.press(tile);

@@ -1,11 +1,11 @@
 import { makeConfig } from '../../app_definition/__fixtures__/definitions';
 import type { AppLifecycle } from '../../platform/appLifecycle';
 import { NavigationGate } from '../../navigation/NavigationGate';
-import { TelemetryClient } from '../../telemetry/TelemetryClient';
 import type { AdNetwork } from '../../platform/ads';
 import type { ConsentClient } from '../../platform/consent';
 import { BannerManager } from '../../ads/BannerManager';
 import { InterstitialManager } from '../../ads/InterstitialManager';
+import { createAppServices } from '../services';
 import { startMonetisation } from '../startMonetisation';
 
 const lifecycle: AppLifecycle = { observe: () => ({ remove: () => {} }) };
@@ -45,19 +45,30 @@ function start(sdkLevel: number | null, config = withUnit) {
   const afterNextFrame = (callback: () => void) => void callback();
   const fetch = jest.fn(() => Promise.resolve({ text: () => Promise.resolve('{}') }));
   const gate = new NavigationGate();
-  const started = startMonetisation(config, gate, {
+  const services = createAppServices({
+    config,
+    gate,
     deviceInfo: { androidSdkLevel: () => Promise.resolve(sdkLevel) },
-    telemetry: { fetch, appLifecycle: lifecycle, log: () => {} },
-    interstitialDeps: { adNetwork, consentClient, afterNextFrame },
-    banners: new BannerManager({ adNetwork, consentClient, afterNextFrame }),
+    telemetryDeps: { fetch, appLifecycle: lifecycle, log: () => {} },
+    adNetwork,
+    consentClient,
+    interstitialDeps: { afterNextFrame },
+    bannerManager: new BannerManager({ adNetwork, consentClient, afterNextFrame }),
   });
-  return { started, gate, fetch, consentClient };
+  const telemetryStart = jest.spyOn(services.telemetry, 'start');
+  const started = startMonetisation(config, services);
+  return {
+    started,
+    gate,
+    fetch,
+    consentClient,
+    telemetryStarted: () => telemetryStart.mock.calls.length > 0,
+  };
 }
 
 // The periodic ping's timer must not outlive the test.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  TelemetryClient.resetInstance();
   jest.useRealTimers();
 });
 
@@ -65,9 +76,9 @@ describe('ads and telemetry start', () => {
   it.each([null, 20, 34])(
     'at SDK level %s pings and puts the interstitial manager on the gate',
     async (level) => {
-      const { started, gate, fetch } = start(level);
+      const { started, gate, fetch, telemetryStarted } = start(level);
       await started;
-      expect(TelemetryClient.instance()).toBeInstanceOf(TelemetryClient);
+      expect(telemetryStarted()).toBe(true);
       expect(fetch).toHaveBeenCalledWith(
         expect.stringMatching(/^https:\/\/[^/]+\/v3\/ping\/\?_v=3&/),
         expect.anything(),
@@ -87,10 +98,10 @@ describe('ads and telemetry start', () => {
   });
 
   it('below SDK level 20 sets up nothing, sends nothing and asks for no consent', async () => {
-    const { started, gate, fetch, consentClient } = start(19);
+    const { started, gate, fetch, consentClient, telemetryStarted } = start(19);
     await started;
     expect(consentClient.requests).toBe(0);
-    expect(() => TelemetryClient.instance()).toThrow('No initialized');
+    expect(telemetryStarted()).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
     expect(gate.registeredListeners).toEqual([]);
   });

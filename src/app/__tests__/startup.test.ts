@@ -8,7 +8,7 @@ import { RecordingCrashReporter } from '../../platform/crashReporter';
 import type { UncaughtErrorHandler } from '../../platform/globalErrors';
 import type { NavigationListener } from '../../navigation/NavigationGate';
 import { NavigationGate } from '../../navigation/NavigationGate';
-import type { StartupDeps } from '../startup';
+import type { StartedServices, StartupDeps } from '../startup';
 import { startApp } from '../startup';
 
 const listener = (): NavigationListener => ({
@@ -23,6 +23,12 @@ function harness(overrides: Partial<StartupDeps> = {}, config: AppConfig = makeC
   const gate = new NavigationGate();
   const analytics = listener();
   const interstitials = listener();
+  const addListener = gate.addListener.bind(gate);
+  gate.addListener = (added) => {
+    if (added === analytics) steps.push('analytics listener');
+    addListener(added);
+  };
+  const services: StartedServices = { crashReporter, gate, analyticsListener: analytics };
   const handOff = jest.fn((id: string) => {
     steps.push(`user id ${id}`);
     return Promise.resolve();
@@ -37,11 +43,12 @@ function harness(overrides: Partial<StartupDeps> = {}, config: AppConfig = makeC
       steps.push('definition');
       return config;
     },
+    createServices: (built) =>
+      built === config ? services : { ...services, gate: new NavigationGate() },
     installGlobalErrorHandler: (h) => {
       steps.push('error handler');
       handler = h;
     },
-    crashReporter,
     crashReportOptions: () => (options) => {
       steps.push('crash options');
       options.dsn = 'https://key@collector.example/1';
@@ -50,20 +57,16 @@ function harness(overrides: Partial<StartupDeps> = {}, config: AppConfig = makeC
       steps.push('crash scope');
       scope.setTag('appVersion', config.version);
     },
-    startMonetisation: async (_config, shownGate) => {
+    startMonetisation: async (_config, started) => {
       steps.push('monetisation');
       await new Promise((resolve) => setTimeout(resolve, 0));
-      shownGate.addListener(interstitials);
+      started.gate.addListener(interstitials);
       steps.push('monetisation done');
     },
-    navigationGate: () => gate,
-    analyticsListener: () => {
-      steps.push('analytics listener');
-      return analytics;
-    },
-    showRoot: (shown, shownGate) =>
-      steps.push(shown === config && shownGate === gate ? 'root' : 'root with other objects'),
+    showRoot: (shown, started) =>
+      steps.push(shown === config && started === services ? 'root' : 'root with other objects'),
     handOffAnalyticsUserId: handOff,
+    preloadLaterScreens: () => {},
     ...overrides,
   };
   return {
@@ -156,6 +159,14 @@ describe('start-up', () => {
       'monetisation done',
     ]);
     expect(steps.indexOf('crash scope')).toBeGreaterThan(steps.indexOf('crash options'));
+  });
+
+  it('has the later screens fetched as its last step, not before the root is shown', async () => {
+    const { deps, steps } = harness({}, makeConfig({ analyticsUserId: '123' }));
+    startApp({ ...deps, preloadLaterScreens: () => steps.push('later screens') });
+    expect(steps).not.toContain('later screens');
+    await settle();
+    expect(steps.slice(-3)).toEqual(['root', 'user id 123', 'later screens']);
   });
 
   it('hands no user id over when the definition has none', async () => {

@@ -1,5 +1,3 @@
-import { render } from '@testing-library/react-native';
-
 import type { GalleryPicture } from '../../app_definition/activities';
 import {
   ids,
@@ -8,9 +6,7 @@ import {
   makeGallery,
   picture,
 } from '../../app_definition/__fixtures__/definitions';
-import { AppRoot } from '../../app/AppRoot';
-import { createAppServices } from '../../app/services';
-import { NavigationGate } from '../../navigation/NavigationGate';
+import { renderApp } from '../../app/__fixtures__/renderApp';
 
 /** `count` pictures of the fixture gallery, titled "Picture 1" on. */
 export const pictures = (count: number): GalleryPicture[] =>
@@ -25,10 +21,5 @@ export const pictures = (count: number): GalleryPicture[] =>
 export function renderGallery(content: GalleryPicture[]) {
   const entries = makeEntries();
   entries[0] = { ...entries[0], activity: makeGallery({ content }) };
-  return render(
-    <AppRoot
-      config={makeConfig({ activities: entries, initialRoute: ids.gallery })}
-      services={createAppServices({ gate: new NavigationGate() })}
-    />,
-  );
+  return renderApp({ config: makeConfig({ activities: entries, initialRoute: ids.gallery }) });
 }

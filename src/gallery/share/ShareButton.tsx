@@ -1,12 +1,10 @@
 import { FAB } from 'react-native-paper';
 
 import { cssColor } from '../../app_definition/styles';
-import type { ShareComponent } from '../../platform/share';
-import { createShareComponent } from '../../platform/share';
 import { controlIcons, Icon } from '../../ui/Icon';
-import { pictureSource } from '../../ui/pictures';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { currentPicture } from '../currentPicture';
+import { useGalleryServices } from '../GalleryServices';
 import type { PictureActionProps } from '../PictureActionProps';
 import { useProgressDialog } from '../../ui/ProgressDialog';
 import { sharePicture } from './sharePicture';
@@ -16,24 +14,14 @@ const renderShareIcon = ({ size, color }: { size: number; color: string }) => (
   <Icon icon={controlIcons.share} size={size} color={color} />
 );
 
-const deviceShare = createShareComponent(pictureSource);
-
 interface ShareButtonProps extends PictureActionProps {
   /** Greyed out and not pressable: there is no picture to share. */
   readonly disabled?: boolean;
 }
 
-/** Shares the picture on screen through the device's share sheet. */
-export function ShareButton(props: ShareButtonProps) {
-  return <ShareButtonView {...props} share={deviceShare} />;
-}
-
-interface ShareButtonViewProps extends ShareButtonProps {
-  readonly share: ShareComponent;
-}
-
-/** The share button over a given share component. */
-export function ShareButtonView({ share, disabled = false, ...viewer }: ShareButtonViewProps) {
+/** Shares the picture on screen through the share sheet of the app's services. */
+export function ShareButton({ disabled = false, ...viewer }: ShareButtonProps) {
+  const { share } = useGalleryServices();
   const theme = useThemeRecord();
   const progress = useProgressDialog();
   const foreground = cssColor(theme.colorScheme.onSecondary);

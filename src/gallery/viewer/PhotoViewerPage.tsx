@@ -8,8 +8,6 @@ import { Appbar, FAB, useTheme } from 'react-native-paper';
 
 import type { GalleryPicture } from '../../app_definition/activities';
 import { cssColor } from '../../app_definition/styles';
-import type { ConnectivityMonitor } from '../../platform/connectivity';
-import { connectivityMonitor } from '../../platform/connectivity';
 import type { KeyboardShortcuts } from '../../platform/keyboard';
 import { moveFocus, useKeyboardShortcuts } from '../../platform/keyboard';
 import { useAnnounce } from '../../ui/Announcer';
@@ -25,6 +23,7 @@ import type { StandInLook } from './PictureStandIn';
 import { ScaleStateController } from './ScaleStateController';
 import type { PagerCommands } from './ZoomablePager';
 import { ZoomablePager } from './ZoomablePager';
+import { useGalleryServices } from '../GalleryServices';
 
 const black = '#000000';
 
@@ -48,8 +47,6 @@ interface PhotoViewerPageProps {
   readonly wallpaperEnabled: boolean;
   /** Hears the index of the picture on screen, at the start and after each page change. */
   readonly onPictureShown?: (index: number) => void;
-  /** Tells when the connection comes and goes; the device's own unless a test gives one. */
-  readonly connectivity?: ConnectivityMonitor;
 }
 
 /**
@@ -62,7 +59,6 @@ export function PhotoViewerPage({
   controller,
   wallpaperEnabled,
   onPictureShown,
-  connectivity = connectivityMonitor,
 }: PhotoViewerPageProps) {
   const { theme } = useAppConfig();
   const navigation = useNavigation();
@@ -183,6 +179,8 @@ export function PhotoViewerPage({
         onAccessibilityTap: showControls,
       } as const);
 
+  // The connection the galleries watch tells when a picture that could not load may now.
+  const { connectivity } = useGalleryServices().networkWatch;
   const { availability, onPictureLoaded, onPictureFailed } = usePictureAvailability(connectivity);
   // Nothing to share or set while the picture on screen is not there.
   const actionsDisabled = availability.failures[currentIndex] !== undefined;

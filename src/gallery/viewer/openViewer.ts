@@ -28,21 +28,23 @@ export interface ViewerNavigator {
 
 /**
  * Opens the viewer on the navigator itself (not through the navigation gate), handing it the
- * pictures of this moment and the tapped index, where its new page controller starts.
+ * pictures of this moment and the tapped index, where its new page controller starts. A tile's
+ * tap goes through `useActivityNavigation().pushRoute` with `viewerParamsOf` instead, which takes
+ * the navigation lock first.
  */
 export function openViewer(navigation: ViewerNavigator, opening: ViewerOpening): void {
+  navigation.push(viewerRoute, viewerParamsOf(opening));
+}
+
+/** The viewer's params for an opening, its pictures stored for the viewer to take over. */
+export function viewerParamsOf(opening: ViewerOpening): ViewerParams {
   const session = storeViewerSession({
     galleryRoute: opening.galleryRoute,
     pictures: opening.pictures,
     wallpaperEnabled: opening.wallpaperEnabled,
     initialIndex: clampIndex(opening.initialIndex, opening.pictures.length),
   });
-  const params: ViewerParams = {
-    gallery: opening.galleryRoute,
-    index: opening.initialIndex,
-    session,
-  };
-  navigation.push(viewerRoute, params);
+  return { gallery: opening.galleryRoute, index: opening.initialIndex, session };
 }
 
 export function clampIndex(index: number, count: number): number {

@@ -2,43 +2,30 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { cssColor, withAlpha } from '../../app_definition/styles';
-import { createWallpaperDevice } from '../../platform/wallpaper';
 import { controlIcons, Icon } from '../../ui/Icon';
-import { pictureSource } from '../../ui/pictures';
 import { useSnackBar } from '../../ui/SnackBarHost';
 import { textStyleOf } from '../../ui/textStyles';
 import { useThemeRecord } from '../../ui/ThemeContext';
 import { currentPicture } from '../currentPicture';
+import { useGalleryServices } from '../GalleryServices';
 import type { PictureActionProps } from '../PictureActionProps';
 import { useProgressDialog } from '../../ui/ProgressDialog';
-import type { WallpaperFacilities } from './setWallpaper';
-import { setWallpaper, wallpaperFacilitiesOf } from './setWallpaper';
+import { setWallpaper } from './setWallpaper';
 import { AssetImage } from './wallpaperCrop';
 import { wallpaperMessages } from './wallpaperMessages';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
-
-const deviceWallpaper = wallpaperFacilitiesOf(createWallpaperDevice(pictureSource));
 
 interface SetWallpaperButtonProps extends PictureActionProps {
   /** Greyed out and not pressable: there is no picture to set. */
   readonly disabled?: boolean;
 }
 
-/** Sets the picture on screen as the wallpaper, after asking where. */
-export function SetWallpaperButton(props: SetWallpaperButtonProps) {
-  return <SetWallpaperButtonView {...props} facilities={deviceWallpaper} />;
-}
-
-interface SetWallpaperButtonViewProps extends SetWallpaperButtonProps {
-  readonly facilities: WallpaperFacilities;
-}
-
-/** The wallpaper button over given facilities; absent where there is no setter. */
-export function SetWallpaperButtonView({
-  facilities,
-  disabled = false,
-  ...viewer
-}: SetWallpaperButtonViewProps) {
+/**
+ * Sets the picture on screen as the wallpaper, after asking where, with the setter of the app's
+ * services; absent where there is none.
+ */
+export function SetWallpaperButton({ disabled = false, ...viewer }: SetWallpaperButtonProps) {
+  const { wallpaper: facilities } = useGalleryServices();
   const theme = useThemeRecord();
   const screen = useWindowDimensions();
   const showSnackBar = useSnackBar();

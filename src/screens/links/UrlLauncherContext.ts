@@ -1,13 +1,6 @@
-import { createContext, useContext } from 'react';
-
+import { createRequiredContext } from '../../lib/createRequiredContext';
 import type { UrlLauncher } from '../../platform/urlLauncher';
-import { urlLauncher } from '../../platform/urlLauncher';
 
-const UrlLauncherContext = createContext<UrlLauncher>(urlLauncher);
-
-/** Tests hand in their own launcher; the app uses the platform's. */
-export const UrlLauncherProvider = UrlLauncherContext.Provider;
-
-export function useUrlLauncher(): UrlLauncher {
-  return useContext(UrlLauncherContext);
-}
+/** The launcher the links hand their addresses to: the app's services' own, or a test's. */
+export const [UrlLauncherProvider, useUrlLauncher] =
+  createRequiredContext<UrlLauncher>('UrlLauncher');

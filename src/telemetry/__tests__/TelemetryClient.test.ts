@@ -93,7 +93,12 @@ function setup(
     lifecycle,
     manager,
     build: () => new TelemetryClient(manager, settings, deps),
-    create: () => TelemetryClient.create(manager, settings, deps),
+    /** Built and started, as start-up does with the services' client. */
+    create: () => {
+      const client = new TelemetryClient(manager, settings, deps);
+      client.start();
+      return client;
+    },
   };
 }
 
@@ -106,22 +111,15 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  TelemetryClient.resetInstance();
   jest.useRealTimers();
 });
 
-describe('the process-wide client', () => {
-  it('cannot be looked up or have its splash delays closed before it is created', () => {
-    expect(() => TelemetryClient.instance()).toThrow(new Error('No initialized'));
-    expect(() => TelemetryClient.closeSplashDelays()).toThrow(new Error('No initialized'));
-  });
-
-  it('is published by create, which sends the launch ping without waiting for it', async () => {
+describe('starting the client', () => {
+  it('sends the launch ping without waiting for it', async () => {
     const server = fakeServer();
     const { create, log } = setup(server);
     const client = create();
 
-    expect(TelemetryClient.instance()).toBe(client);
     await settle();
     const url = `https://${host}/v3/ping/?_v=3&a=${appKey}&l=1&f=0&_cb=${startTime}`;
     expect(server.exchanges.map((e) => e.url)).toEqual([url]);
@@ -131,18 +129,16 @@ describe('the process-wide client', () => {
     await settle();
     expect(log.slice(1)).toEqual(['{"isEnabled":true,"interstitialDelay":1000}']);
 
-    TelemetryClient.closeSplashDelays();
+    client.splashDelays.close();
     expect(client.splashDelays.isClosed).toBe(true);
   });
 
-  it('can instead be built and published by start-up, and sends nothing until started', async () => {
+  it('built, sends nothing until started', async () => {
     const server = fakeServer('{}');
     const { build, lifecycle } = setup(server);
     const client = build();
-    TelemetryClient.initialize(client);
     lifecycle.emit('paused', 'resumed');
     await settle();
-    expect(TelemetryClient.instance()).toBe(client);
     expect(server.fetch).not.toHaveBeenCalled();
 
     client.start();
@@ -408,7 +404,6 @@ it('sends nothing at all when telemetry is switched off, and leaves ads on', asy
   expect(server.fetch).not.toHaveBeenCalled();
   expect(jest.getTimerCount()).toBe(0);
   expect(log).toEqual([]);
-  expect(TelemetryClient.instance()).toBe(client);
   expect(client.adsEnabled).toBe(true);
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AppConfig } from '../../app_definition/AppConfig';
 import {
@@ -9,8 +9,7 @@ import {
   makeGallery,
   pushAction,
 } from '../../app_definition/__fixtures__/definitions';
-import { AppRoot } from '../../app/AppRoot';
-import { createAppServices } from '../../app/services';
+import { renderApp, testServices } from '../../app/__fixtures__/renderApp';
 import type { NavigationListener } from '../../navigation/NavigationGate';
 import { NavigationGate } from '../../navigation/NavigationGate';
 import { splitActions } from '../ActivityAppBar';
@@ -48,12 +47,7 @@ describe('app bar actions', () => {
 
   it('draws two of four actions as buttons and the overflow button for the other two', async () => {
     // Which items the menu lists is the split above; the menu itself is the toolkit's.
-    render(
-      <AppRoot
-        config={galleryWithActions(4)}
-        services={createAppServices({ gate: new NavigationGate() })}
-      />,
-    );
+    renderApp({ config: galleryWithActions(4) });
     expect(await screen.findByRole('button', { name: 'Action 1' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Action 2' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'More options' })).toBeTruthy();
@@ -68,12 +62,7 @@ describe('app bar actions', () => {
       afterNavigation: jest.fn(),
     };
     gate.addListener(listener);
-    render(
-      <AppRoot
-        config={configOpeningOn(ids.gallery)}
-        services={createAppServices({ gate: gate })}
-      />,
-    );
+    renderApp({ config: configOpeningOn(ids.gallery), services: testServices({ gate }) });
     fireEvent.press(await screen.findByRole('button', { name: 'About' }));
     const about = within(await screen.findByTestId('page-/about'));
     expect(about.queryByRole('button', { name: 'About' })).toBeNull();
@@ -91,9 +80,7 @@ describe('leading button', () => {
     const config = configOpeningOn(ids.gallery, (entries) => {
       entries[0] = { ...entries[0], activity: makeGallery({ navigationMode: mode }) };
     });
-    render(
-      <AppRoot config={config} services={createAppServices({ gate: new NavigationGate() })} />,
-    );
+    renderApp({ config });
     expect(await screen.findByText('Gallery')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
@@ -103,9 +90,7 @@ describe('leading button', () => {
     const config = configOpeningOn(ids.gallery, (entries) => {
       entries[2] = { ...entries[2], activity: makeAbout({ navigationMode: 'none' }) };
     });
-    render(
-      <AppRoot config={config} services={createAppServices({ gate: new NavigationGate() })} />,
-    );
+    renderApp({ config });
     fireEvent.press(await screen.findByRole('button', { name: 'About' }));
     expect(await screen.findByTestId('page-/about')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();

@@ -8,7 +8,9 @@ import { paperThemeOf } from '../../../ui/paperTheme';
 import { AnnouncerHost } from '../../../ui/Announcer';
 import { SnackBarHost } from '../../../ui/SnackBarHost';
 import { ThemeProvider } from '../../../ui/ThemeContext';
-import { ShareButtonView } from '../ShareButton';
+import { testServices } from '../../../app/__fixtures__/renderApp';
+import { GalleryServicesProvider } from '../../GalleryServices';
+import { ShareButton } from '../ShareButton';
 
 const pictures: GalleryPicture[] = ['First', 'Second', 'Third'].map((title) => ({
   image: `downloaded_assets/gallery/${title}.jpg`,
@@ -31,12 +33,9 @@ function renderButton(page: number, disabled = false) {
       <PaperProvider theme={paperThemeOf(fixtureTheme)}>
         <AnnouncerHost>
           <SnackBarHost>
-            <ShareButtonView
-              pictures={pictures}
-              controller={{ page }}
-              share={share}
-              disabled={disabled}
-            />
+            <GalleryServicesProvider value={testServices({ share })}>
+              <ShareButton pictures={pictures} controller={{ page }} disabled={disabled} />
+            </GalleryServicesProvider>
           </SnackBarHost>
         </AnnouncerHost>
       </PaperProvider>

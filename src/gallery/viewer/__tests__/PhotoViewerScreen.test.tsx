@@ -3,7 +3,6 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -20,53 +19,16 @@ import {
   picture,
 } from '../../../app_definition/__fixtures__/definitions';
 import { cssColor } from '../../../app_definition/styles';
+import type { TestServices } from '../../../app/__fixtures__/renderApp';
+import { recordingWallpaper, testServices } from '../../../app/__fixtures__/renderApp';
 import type { ConnectionType } from '../../../platform/connectivity';
 import { AnnouncerHost } from '../../../ui/Announcer';
 import { AppConfigProvider } from '../../../ui/AppConfigContext';
 import { paperThemeOf } from '../../../ui/paperTheme';
-import type { PictureActionProps } from '../../PictureActionProps';
+import { SnackBarHost } from '../../../ui/SnackBarHost';
+import { ThemeProvider } from '../../../ui/ThemeContext';
+import { GalleryServicesProvider } from '../../GalleryServices';
 import { openViewer, PhotoViewerScreen, viewerRoute } from '../PhotoViewerScreen';
-
-// The actions are their own components; here they only show that the viewer hands them the
-// pictures and a controller at the current page.
-type ActionProps = PictureActionProps & { readonly disabled?: boolean };
-const disabledMark = (disabled = false) => (disabled ? ' (disabled)' : '');
-jest.mock('../../share/ShareButton', () => ({
-  ShareButton: ({ pictures, controller, disabled }: ActionProps) => {
-    const { Text: Label } = jest.requireActual<typeof ReactNative>('react-native');
-    const title = pictures[Math.round(controller.page)].title;
-    return <Label>{`share ${title}${disabledMark(disabled)}`}</Label>;
-  },
-}));
-// As the real button, it draws nothing where the platform has no wallpaper setter (iOS).
-const mockWallpaperSetter = { available: true };
-jest.mock('../../wallpaper/SetWallpaperButton', () => ({
-  SetWallpaperButton: ({ pictures, controller, disabled }: ActionProps) => {
-    const { Text: Label } = jest.requireActual<typeof ReactNative>('react-native');
-    if (!mockWallpaperSetter.available) return null;
-    const title = pictures[Math.round(controller.page)].title;
-    return <Label>{`wallpaper ${title}${disabledMark(disabled)}`}</Label>;
-  },
-}));
-
-// The connection as the test sets it; the monitor tells the current one to each new listener.
-let mockConnection: ConnectionType = 'wifi';
-const mockConnectionListeners = new Set<(type: ConnectionType) => void>();
-jest.mock('../../../platform/connectivity', () => ({
-  ...jest.requireActual('../../../platform/connectivity'),
-  connectivityMonitor: {
-    onChange: (listener: (type: ConnectionType) => void) => {
-      mockConnectionListeners.add(listener);
-      listener(mockConnection);
-      return { cancel: () => mockConnectionListeners.delete(listener) };
-    },
-  },
-}));
-
-async function connectionBecomes(type: ConnectionType) {
-  mockConnection = type;
-  await act(async () => mockConnectionListeners.forEach((listener) => listener(type)));
-}
 
 // The gesture events of a test arrive all at once; a finger's come about a frame apart, and the
 // speed of a released drag is read from their times.
@@ -113,47 +75,91 @@ function OpeningPage({ index, wallpaperEnabled }: { index: number; wallpaperEnab
 
 interface HarnessOptions {
   readonly config?: AppConfig;
+  /** The connection the viewer starts with. */
+  readonly connection?: ConnectionType;
+  /** Whether the platform has a wallpaper setter (iOS has none). */
+  readonly wallpaperSetter?: boolean;
   readonly index?: number;
   readonly wallpaperEnabled?: boolean;
   /** Params of a viewer that is the first page, as after a reload on its address. */
   readonly reloadedParams?: object;
 }
 
+let services: TestServices;
+
 function renderViewer({
   config = configWith(true),
+  connection = 'wifi',
+  wallpaperSetter = true,
   index = 1,
   wallpaperEnabled = true,
   reloadedParams,
 }: HarnessOptions = {}) {
+  services = testServices({ wallpaper: recordingWallpaper(wallpaperSetter) });
+  services.connectivity.set(connection);
   render(
     <AppConfigProvider value={config}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperThemeOf(config.theme)}>
-          <AnnouncerHost>
-            <NavigationContainer>
-              <Stack.Navigator
-                initialRouteName={reloadedParams ? viewerRoute : 'opening'}
-                screenOptions={{ headerShown: false }}
-              >
-                <Stack.Screen name="opening">
-                  {() => <OpeningPage index={index} wallpaperEnabled={wallpaperEnabled} />}
-                </Stack.Screen>
-                <Stack.Screen name={config.initialRoute}>
-                  {() => <Text>Start page</Text>}
-                </Stack.Screen>
-                <Stack.Screen
-                  name={viewerRoute}
-                  component={PhotoViewerScreen}
-                  initialParams={reloadedParams}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </AnnouncerHost>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <GalleryServicesProvider value={services}>
+        <ThemeProvider value={config.theme}>
+          <SafeAreaProvider>
+            <PaperProvider theme={paperThemeOf(config.theme)}>
+              <AnnouncerHost>
+                <SnackBarHost>
+                  <NavigationContainer>
+                    <Stack.Navigator
+                      initialRouteName={reloadedParams ? viewerRoute : 'opening'}
+                      screenOptions={{ headerShown: false }}
+                    >
+                      <Stack.Screen name="opening">
+                        {() => <OpeningPage index={index} wallpaperEnabled={wallpaperEnabled} />}
+                      </Stack.Screen>
+                      <Stack.Screen name={config.initialRoute}>
+                        {() => <Text>Start page</Text>}
+                      </Stack.Screen>
+                      <Stack.Screen
+                        name={viewerRoute}
+                        component={PhotoViewerScreen}
+                        initialParams={reloadedParams}
+                      />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </SnackBarHost>
+              </AnnouncerHost>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </GalleryServicesProvider>
     </AppConfigProvider>,
   );
   if (!reloadedParams) fireEvent.press(screen.getByText('Open'));
+}
+
+async function connectionBecomes(type: ConnectionType) {
+  await act(async () => services.connectivity.set(type));
+}
+
+const shareButton = () => screen.queryByRole('button', { name: 'Share' });
+const wallpaperButton = () => screen.queryByRole('button', { name: 'Set as wallpaper' });
+
+/**
+ * The actions are on screen and act on the picture of `title`: Share hands it to the share
+ * sheet (the wallpaper button takes the same picture and controller).
+ */
+async function expectActionsOn(title: string, { wallpaper = true } = {}) {
+  expect(shareButton()).toBeEnabled();
+  if (wallpaper) expect(wallpaperButton()).toBeEnabled();
+  else expect(wallpaperButton()).toBeNull();
+  const before = services.share.shared.length;
+  fireEvent.press(shareButton()!);
+  await waitFor(() => expect(services.share.shared).toHaveLength(before + 1));
+  expect(services.share.shared.at(-1)?.fileName).toBe(`${title}.jpg`);
+  await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
+}
+
+/** The actions are on screen, turned off. */
+function expectActionsOff() {
+  expect(shareButton()).toBeDisabled();
+  expect(wallpaperButton()).toBeDisabled();
 }
 
 async function tapPicture() {
@@ -171,22 +177,16 @@ function backgroundOf(testID: string): unknown {
 }
 
 describe('PhotoViewerScreen', () => {
-  beforeEach(() => {
-    mockWallpaperSetter.available = true;
-    mockConnection = 'wifi';
-  });
-
   it('shows the tapped picture of the handed-over list with its title and the actions', async () => {
     renderViewer({ index: 0 });
     const bar = await screen.findByTestId('viewer-app-bar');
     expect(within(bar).getByText('Three')).toBeTruthy();
     expect(screen.getByLabelText('Three')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Zoom' })).toBeTruthy();
-    expect(screen.getByText('share Three')).toBeTruthy();
-    expect(screen.getByText('wallpaper Three')).toBeTruthy();
     expect(backgroundOf('photo-viewer')).toBe(
       cssColor(configWith(true).theme.colorScheme.background),
     );
+    await expectActionsOn('Three');
   });
 
   it('mounts only the pictures next to the current one', async () => {
@@ -221,7 +221,7 @@ describe('PhotoViewerScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Zoom' }));
     expect(screen.queryByTestId('viewer-app-bar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
-    expect(screen.queryByText(/^share/)).toBeNull();
+    expect(shareButton()).toBeNull();
     expect(backgroundOf('photo-viewer')).toBe('#000000');
     expect(backgroundOf('viewer-pager')).toBe('#000000');
   });
@@ -247,11 +247,9 @@ describe('PhotoViewerScreen', () => {
   ] as const)(
     'on %s with wallpaper %p the wallpaper button shows: %p',
     async (os, enabled, shown) => {
-      mockWallpaperSetter.available = os !== 'ios';
-      renderViewer({ wallpaperEnabled: enabled });
+      renderViewer({ wallpaperEnabled: enabled, wallpaperSetter: os !== 'ios' });
       expect(await screen.findByRole('button', { name: 'Zoom' })).toBeTruthy();
-      expect(screen.getByText('share Two')).toBeTruthy();
-      expect(screen.queryByText('wallpaper Two') !== null).toBe(shown);
+      await expectActionsOn('Two', { wallpaper: shown });
     },
   );
 
@@ -296,7 +294,7 @@ describe('PhotoViewerScreen', () => {
       ]);
     });
     await waitFor(() => expect(within(screen.getByTestId('viewer-app-bar')).getByText(title)));
-    expect(screen.getByText(`share ${title}`)).toBeTruthy();
+    await expectActionsOn(title);
   });
 
   it('the back arrow returns to the page below', async () => {
@@ -313,8 +311,7 @@ describe('PhotoViewerScreen', () => {
     });
     const bar = await screen.findByTestId('viewer-app-bar');
     expect(within(bar).getByText('Three')).toBeTruthy();
-    expect(screen.getByText('share Three')).toBeTruthy();
-    expect(screen.queryByText(/^wallpaper/)).toBeNull();
+    await expectActionsOn('Three', { wallpaper: false });
   });
 
   it.each([
@@ -351,8 +348,7 @@ describe('PhotoViewerScreen', () => {
     ] as const)(
       '%s, gives way to its title and a message, and turns off the actions',
       async (_name, connection, message) => {
-        mockConnection = connection;
-        renderViewer();
+        renderViewer({ connection });
         await screen.findByTestId('viewer-app-bar');
         await fail(1);
         const standIn = screen.getByTestId('viewer-unavailable-1');
@@ -360,14 +356,12 @@ describe('PhotoViewerScreen', () => {
         expect(within(standIn).getByRole('image', { name: 'Two' })).toBeTruthy();
         // One picture of that name for a screen reader: the failed image is not read.
         expect(screen.getAllByLabelText('Two')).toHaveLength(1);
-        expect(screen.getByText('share Two (disabled)')).toBeTruthy();
-        expect(screen.getByText('wallpaper Two (disabled)')).toBeTruthy();
+        expectActionsOff();
       },
     );
 
     it('is tried again when the connection comes back, and the actions return once it is in', async () => {
-      mockConnection = 'none';
-      renderViewer();
+      renderViewer({ connection: 'none' });
       await screen.findByTestId('viewer-app-bar');
       await fail(1);
       const failedImage = image(1);
@@ -379,8 +373,7 @@ describe('PhotoViewerScreen', () => {
       await load(1);
       expect(screen.queryByTestId('viewer-unavailable-1')).toBeNull();
       expect(screen.getByLabelText('Two')).toBeTruthy();
-      expect(screen.getByText('share Two')).toBeTruthy();
-      expect(screen.getByText('wallpaper Two')).toBeTruthy();
+      await expectActionsOn('Two');
     });
 
     it('turns off the actions only while it is the picture on screen', async () => {
@@ -388,7 +381,7 @@ describe('PhotoViewerScreen', () => {
       await screen.findByTestId('viewer-app-bar');
       await fail(1);
       await load(2);
-      expect(screen.getByText('share Two (disabled)')).toBeTruthy();
+      expectActionsOff();
       await act(async () => {
         fireGestureHandler(getByGestureTestId('viewer-pan'), [
           { state: State.BEGAN, translationX: 0 },
@@ -398,8 +391,8 @@ describe('PhotoViewerScreen', () => {
           { state: State.END, translationX: -300 },
         ]);
       });
-      await waitFor(() => expect(screen.getByText('share One')).toBeTruthy());
-      expect(screen.getByText('wallpaper One')).toBeTruthy();
+      await waitFor(() => expect(shareButton()).toBeEnabled());
+      await expectActionsOn('One');
     });
   });
 });

@@ -22,13 +22,15 @@ import {
 import { AnnouncerHost } from '../../../ui/Announcer';
 import { AppConfigProvider } from '../../../ui/AppConfigContext';
 import { paperThemeOf } from '../../../ui/paperTheme';
+import { SnackBarHost } from '../../../ui/SnackBarHost';
+import { ThemeProvider } from '../../../ui/ThemeContext';
+import { testServices } from '../../../app/__fixtures__/renderApp';
+import { GalleryServicesProvider } from '../../GalleryServices';
 import { openViewer, PhotoViewerScreen, viewerRoute } from '../PhotoViewerScreen';
 
 jest.mock('../../../platform/keyboard', () =>
   jest.requireActual('../../../platform/keyboard/domShortcuts'),
 );
-jest.mock('../../share/ShareButton', () => ({ ShareButton: () => null }));
-jest.mock('../../wallpaper/SetWallpaperButton', () => ({ SetWallpaperButton: () => null }));
 
 const titles = ['One', 'Two', 'Three', 'Four'];
 const content: GalleryPicture[] = titles.map((title, i) => ({
@@ -65,18 +67,29 @@ function OpeningPage({ index }: { index: number }) {
 async function openAt(index: number) {
   render(
     <AppConfigProvider value={config}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperThemeOf(config.theme)}>
-          <AnnouncerHost>
-            <NavigationContainer>
-              <Stack.Navigator initialRouteName="opening" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="opening">{() => <OpeningPage index={index} />}</Stack.Screen>
-                <Stack.Screen name={viewerRoute} component={PhotoViewerScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </AnnouncerHost>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <GalleryServicesProvider value={testServices()}>
+        <ThemeProvider value={config.theme}>
+          <SafeAreaProvider>
+            <PaperProvider theme={paperThemeOf(config.theme)}>
+              <AnnouncerHost>
+                <SnackBarHost>
+                  <NavigationContainer>
+                    <Stack.Navigator
+                      initialRouteName="opening"
+                      screenOptions={{ headerShown: false }}
+                    >
+                      <Stack.Screen name="opening">
+                        {() => <OpeningPage index={index} />}
+                      </Stack.Screen>
+                      <Stack.Screen name={viewerRoute} component={PhotoViewerScreen} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </SnackBarHost>
+              </AnnouncerHost>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </GalleryServicesProvider>
     </AppConfigProvider>,
   );
   fireEvent.press(screen.getByText('Open'));

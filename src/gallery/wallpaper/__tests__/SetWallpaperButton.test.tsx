@@ -12,7 +12,9 @@ import { AnnouncerHost } from '../../../ui/Announcer';
 import { useCoveredProps } from '../../../ui/coveringLayers';
 import { SnackBarHost } from '../../../ui/SnackBarHost';
 import { ThemeProvider } from '../../../ui/ThemeContext';
-import { SetWallpaperButtonView } from '../SetWallpaperButton';
+import { testServices } from '../../../app/__fixtures__/renderApp';
+import { GalleryServicesProvider } from '../../GalleryServices';
+import { SetWallpaperButton } from '../SetWallpaperButton';
 
 const pictures: GalleryPicture[] = ['a', 'b'].map((name) => ({
   image: `downloaded_assets/gallery/${name}.jpg`,
@@ -42,15 +44,20 @@ function renderButton(setWallpaper: SetWallpaper, available = true, disabled = f
         <AnnouncerHost>
           <SnackBarHost>
             <Beneath />
-            <SetWallpaperButtonView
-              pictures={pictures}
-              controller={{ page: 0.6 }}
-              disabled={disabled}
-              facilities={{
-                setter: { available, setWallpaper: setter },
-                decode: async () => ({ width: 1000, height: 3000 }),
-              }}
-            />
+            <GalleryServicesProvider
+              value={testServices({
+                wallpaper: {
+                  setter: { available, setWallpaper: setter },
+                  decode: async () => ({ width: 1000, height: 3000 }),
+                },
+              })}
+            >
+              <SetWallpaperButton
+                pictures={pictures}
+                controller={{ page: 0.6 }}
+                disabled={disabled}
+              />
+            </GalleryServicesProvider>
           </SnackBarHost>
         </AnnouncerHost>
       </PaperProvider>

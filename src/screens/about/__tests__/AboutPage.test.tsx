@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AboutActivity } from '../../../app_definition/activities';
+import { aboutRoute } from '../../../app_definition/activities';
 import {
   makeAbout,
   makeConfig,
@@ -12,23 +13,17 @@ import {
 } from '../../../app_definition/__fixtures__/definitions';
 import { cssColor } from '../../../app_definition/styles';
 import type { UrlLauncher } from '../../../platform/urlLauncher';
-import { AppRoot } from '../../../app/AppRoot';
-import { createAppServices } from '../../../app/services';
-import { NavigationGate } from '../../../navigation/NavigationGate';
-import { UrlLauncherProvider } from '../../links/UrlLauncherContext';
+import { renderApp, testServices } from '../../../app/__fixtures__/renderApp';
 
 function renderAbout(about: AboutActivity, launcher: UrlLauncher = fakeLauncher(true)) {
   const entries = makeEntries().map((entry) =>
     entry.activity.kind === 'AboutActivity' ? { ...entry, activity: about } : entry,
   );
-  render(
-    <UrlLauncherProvider value={launcher}>
-      <AppRoot
-        config={makeConfig({ activities: entries, initialRoute: '/about' })}
-        services={createAppServices({ gate: new NavigationGate() })}
-      />
-    </UrlLauncherProvider>,
-  );
+  renderApp({
+    config: makeConfig({ activities: entries }),
+    route: aboutRoute,
+    services: testServices({ urlLauncher: launcher }),
+  });
   return launcher;
 }
 

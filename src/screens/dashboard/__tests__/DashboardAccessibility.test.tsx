@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { ids, makeConfig, makeEntries } from '../../../app_definition/__fixtures__/definitions';
@@ -6,9 +6,7 @@ import { textStyle } from '../../../app_definition/fonts';
 import { appPictures } from '../../../app_definition/generated/pictures';
 import { insets } from '../../../app_definition/styles';
 import { dashboardCard } from '../../../app_definition/tiles';
-import { AppRoot } from '../../../app/AppRoot';
-import { createAppServices } from '../../../app/services';
-import { NavigationGate } from '../../../navigation/NavigationGate';
+import { renderApp } from '../../../app/__fixtures__/renderApp';
 
 // What a screen reader finds on the dashboard: queries skip what is hidden from it, as
 // TalkBack and VoiceOver do.
@@ -44,7 +42,7 @@ function configWithCard(card: { pictureDescription?: string; titleColor?: number
 }
 
 async function showDashboard(config = makeConfig()) {
-  render(<AppRoot config={config} services={createAppServices({ gate: new NavigationGate() })} />);
+  renderApp({ config });
   return within(await screen.findByTestId(`page-${ids.dashboard}`));
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   galleryCardOf,
@@ -17,8 +17,7 @@ import type {
 import type { AppConfig } from '../../../app_definition/AppConfig';
 import { insets } from '../../../app_definition/styles';
 import { dashboardCard, titleListGroup } from '../../../app_definition/tiles';
-import { AppRoot } from '../../../app/AppRoot';
-import { createAppServices } from '../../../app/services';
+import { renderApp, testServices } from '../../../app/__fixtures__/renderApp';
 import { NavigationGate } from '../../../navigation/NavigationGate';
 
 const link = (ownerRoute: string, tileKey: string): ActivityLink => ({ ownerRoute, tileKey });
@@ -47,7 +46,7 @@ const plainCard = (title: string, heightInCells: number) =>
   });
 
 async function showDashboard(config: AppConfig, gate = new NavigationGate()) {
-  render(<AppRoot config={config} services={createAppServices({ gate: gate })} />);
+  renderApp({ config: config, services: testServices({ gate }) });
   await screen.findByTestId(`page-${config.initialRoute}`);
 }
 

@@ -1,5 +1,5 @@
 import type { ReactTestInstance } from 'react-test-renderer';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, Keyboard, TextInput } from 'react-native';
 
 import {
@@ -10,8 +10,7 @@ import {
   pushAction,
 } from '../../../app_definition/__fixtures__/definitions';
 import type { ActivityConfig } from '../../../app_definition/activities';
-import { AppRoot } from '../../../app/AppRoot';
-import { createAppServices } from '../../../app/services';
+import { renderApp, testServices } from '../../../app/__fixtures__/renderApp';
 import { NavigationGate } from '../../../navigation/NavigationGate';
 import { outcomeAnnounceDelayMs } from '../useOutcomeAnnouncement';
 
@@ -19,7 +18,7 @@ const page = (route: string) => within(screen.getByTestId(`page-${route}`));
 
 async function showSearchableApp(gate = new NavigationGate()) {
   const config = makeConfig({ activities: makeSearchEntries() });
-  render(<AppRoot config={config} services={createAppServices({ gate: gate })} />);
+  renderApp({ config: config, services: testServices({ gate }) });
   await screen.findByTestId(`page-${ids.dashboard}`);
   return config;
 }
@@ -90,9 +89,7 @@ describe('search', () => {
     const actions = [pushAction('One'), pushAction('Two'), pushAction('Three'), openSearchAction()];
     entries[0] = { ...entries[0], activity: { ...entries[0].activity, appBarActions: actions } };
     const config = makeConfig({ activities: entries, initialRoute: ids.gallery });
-    render(
-      <AppRoot config={config} services={createAppServices({ gate: new NavigationGate() })} />,
-    );
+    renderApp({ config });
     fireEvent.press(await screen.findByRole('button', { name: 'More options' }));
     fireEvent.press(await screen.findByText('Open search'));
     expect(await screen.findByRole('button', { name: 'Close search' })).toBeTruthy();
@@ -217,9 +214,7 @@ describe('search focus', () => {
     const actions = [pushAction('One'), pushAction('Two'), pushAction('Three'), openSearchAction()];
     entries[0] = { ...entries[0], activity: { ...entries[0].activity, appBarActions: actions } };
     const config = makeConfig({ activities: entries, initialRoute: ids.gallery });
-    render(
-      <AppRoot config={config} services={createAppServices({ gate: new NavigationGate() })} />,
-    );
+    renderApp({ config });
     fireEvent.press(await screen.findByRole('button', { name: 'More options' }));
     fireEvent.press(await screen.findByText('Open search'));
     fireEvent.press(await screen.findByRole('button', { name: 'Close search' }));

@@ -1,5 +1,5 @@
 import type { ReactTestInstance } from 'react-test-renderer';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   ids,
@@ -9,8 +9,7 @@ import {
   makeWebsite,
   pushAction,
 } from '../../../app_definition/__fixtures__/definitions';
-import { AppRoot } from '../../../app/AppRoot';
-import { createAppServices } from '../../../app/services';
+import { renderApp, testServices } from '../../../app/__fixtures__/renderApp';
 import type { NavigationListener } from '../../../navigation/NavigationGate';
 import { NavigationGate } from '../../../navigation/NavigationGate';
 
@@ -33,12 +32,10 @@ async function openWebsite(gate = new NavigationGate()) {
     activity: makeGallery({ appBarActions: [pushAction('Website', ids.website)] }),
   };
   entries.push({ tiles: {}, activity: makeWebsite({ startAddress }) });
-  render(
-    <AppRoot
-      config={makeConfig({ activities: entries, initialRoute: ids.gallery })}
-      services={createAppServices({ gate: gate })}
-    />,
-  );
+  renderApp({
+    config: makeConfig({ activities: entries, initialRoute: ids.gallery }),
+    services: testServices({ gate }),
+  });
   fireEvent.press(await screen.findByRole('button', { name: 'Website' }));
   const frame = await screen.findByTestId('website-frame');
   // Once the push has settled, the gallery below is hidden from assistive technology, and the
