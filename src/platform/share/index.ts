@@ -1,54 +1,16 @@
-// The browser's share sheet where it takes files (Web Share level 2), else a download, which is
-// what desktop browsers and headless Chromium get.
-import { Asset } from 'expo-asset';
+// The browser's share sheet where it takes files (Web Share level 2), else a download. Its code
+// (and the asset registry it reads) is fetched when a picture is first shared, not with the first
+// screen: `webShare.ts`.
+import type { CreateShareComponent, ShareComponent } from './types';
 
-import { assetModuleOf } from '../../lib/bundledAsset';
-import { download } from '../download';
-import type { CreateShareComponent, PictureBytes } from './types';
-
-/**
- * Browsers share only files of a concrete type, so a pattern such as "image/*" gives way to the
- * type the bytes were served with.
- */
-function fileTypeOf(mimeType: string, blob: Blob): string {
-  return mimeType.endsWith('/*') && blob.type !== '' ? blob.type : mimeType;
-}
-
-function blobOf(bytes: PictureBytes): Blob {
-  if (bytes.kind !== 'blob') throw new Error('The web share sheet takes fetched bytes only');
-  return bytes.blob;
-}
-
-function errorName(error: unknown): string | undefined {
-  return error instanceof Error || error instanceof DOMException ? error.name : undefined;
-}
-
-export const createShareComponent: CreateShareComponent = (resolve) => ({
-  async loadAsset(assetPath) {
-    const uri = Asset.fromModule(assetModuleOf(resolve, assetPath)).uri;
-    const response = await fetch(uri);
-    if (!response.ok) throw new Error(`Cannot read ${assetPath}: HTTP ${response.status}`);
-    return { kind: 'blob', blob: await response.blob() };
-  },
-
-  async shareFile({ title, fileName, mimeType, bytes }) {
-    const blob = blobOf(bytes);
-    const file = new File([blob], fileName, { type: fileTypeOf(mimeType, blob) });
-    const data: ShareData = { title, files: [file] };
-    if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
-      try {
-        await navigator.share(data);
-        return;
-      } catch (error) {
-        // The person closed the sheet: the hand-over is over.
-        if (errorName(error) === 'AbortError') return;
-        // The sheet needs a recent tap, which the asset fetch may have outlasted; the download
-        // still gives the person the file.
-        if (errorName(error) !== 'NotAllowedError') throw error;
-      }
-    }
-    download(blob, fileName);
-  },
-});
+export const createShareComponent: CreateShareComponent = (resolve) => {
+  let sheet: Promise<ShareComponent> | undefined;
+  const loaded = () =>
+    (sheet ??= import('./webShare').then((module) => module.createWebShare(resolve)));
+  return {
+    loadAsset: async (assetPath) => (await loaded()).loadAsset(assetPath),
+    shareFile: async (request) => (await loaded()).shareFile(request),
+  };
+};
 
 export type * from './types';
