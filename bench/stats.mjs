@@ -7,7 +7,10 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** The nearest-rank percentile (p in 0..100). */
+/**
+ * The nearest-rank percentile (p in 0..100).
+ * @param {number} p
+ */
 export function percentile(values, p) {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;

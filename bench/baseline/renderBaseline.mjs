@@ -5,6 +5,9 @@ import { fileURLToPath } from 'node:url';
 
 const template = join(dirname(fileURLToPath(import.meta.url)), 'page.html');
 
+/**
+ * @param {string} text
+ */
 const attribute = (text) => String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
@@ -59,6 +62,7 @@ function page(layout, opensOnGallery) {
 /**
  * Writes `<dir>/index.html` (opens on the dashboard) and `<dir>/gallery.html` (opens on the
  * gallery, for the gallery's address opened cold) and returns their paths.
+ * @param {string} dir
  */
 export function renderBaseline(layout, dir) {
   mkdirSync(dir, { recursive: true });
