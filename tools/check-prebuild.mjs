@@ -21,6 +21,9 @@ const settings = {
 const copy = mkdtempSync(join(tmpdir(), 'prebuild-'));
 const skipped = new Set(['node_modules', 'android', 'ios', '.git', '.expo', '.scratch']);
 
+/**
+ * @param {string} command
+ */
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: copy, encoding: 'utf8', env: process.env });
   if (result.status !== 0) {
@@ -32,7 +35,11 @@ function run(command, args) {
 
 const failures = [];
 
-/** The document, or an error naming the file and what is broken in it. */
+/**
+ * The document, or an error naming the file and what is broken in it.
+ * @param {string} text
+ * @param {string} file
+ */
 function parseXml(text, file) {
   const parser = new DOMParser({
     onError: (level, message) => {
@@ -60,7 +67,13 @@ try {
   const manifestPath = 'android/app/src/main/AndroidManifest.xml';
   const manifest = parseXml(readFileSync(join(copy, manifestPath), 'utf8'), manifestPath);
   const android = 'http://schemas.android.com/apk/res/android';
+  /**
+   * @param {string} name
+   */
   const elements = (parent, name) => [...parent.getElementsByTagName(name)];
+  /**
+   * @param {string} name
+   */
   const attribute = (element, name) => element.getAttributeNS(android, name);
   const adsAppId = elements(manifest, 'meta-data').find(
     (data) => attribute(data, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',

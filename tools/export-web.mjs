@@ -14,6 +14,9 @@ const scratch = resolve('.scratch');
 const next = join(scratch, 'web-next');
 const old = join(scratch, 'web-old');
 
+/**
+ * @param {string} command
+ */
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: webExportEnv() });
   if (result.status !== 0) process.exit(result.status ?? 1);

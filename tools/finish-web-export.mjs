@@ -56,6 +56,9 @@ const appName = config.appName.replace(/^"(.*)"$/, '$1');
 // the short name is the longest run of the name's leading words that fits, less any trailing
 // word without a letter or digit ("&", "-"); the full name when not even the first word fits.
 const shortNameLength = 12;
+/**
+ * @param {string} name
+ */
 function shortNameOf(name) {
   const words = name.split(/\s+/).filter((word) => word !== '');
   let count = 0;
@@ -75,7 +78,10 @@ const pageColour = cssColour(config.theme.scaffoldBackgroundColor);
 
 // --- Content security policy ------------------------------------------------------------------
 
-/** A setting as the build read it: its EXPO_PUBLIC_ variable, else the settings file. */
+/**
+ * A setting as the build read it: its EXPO_PUBLIC_ variable, else the settings file.
+ * @param {string} name
+ */
 function setting(name, override) {
   return override !== undefined && override !== '' ? override : settings[name];
 }
@@ -165,6 +171,9 @@ writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, nul
 
 // --- Fonts ----------------------------------------------------------------------------------
 
+/**
+ * @param {string} folder
+ */
 function filesUnder(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
@@ -173,14 +182,19 @@ function filesUnder(folder) {
   });
 }
 
-/** The build's files, relative to it with forward slashes, less the compressed copies. */
+/**
+ * The build's files, relative to it with forward slashes, less the compressed copies.
+ */
 const buildFiles = () =>
   filesUnder(dir)
     .map((file) => relative(dir, file).split(sep).join('/'))
     .filter((file) => !isCompressedCopy(file))
     .sort();
 
-/** The path a browser requests for a file: percent-encoded as URL parsing leaves it. */
+/**
+ * The path a browser requests for a file: percent-encoded as URL parsing leaves it.
+ * @param {string} file
+ */
 const requestPath = (file) => new URL(file, 'http://build.invalid/').pathname;
 
 // The faces that the app waits for before its first screen, fetched as soon as the page is read,
@@ -374,15 +388,24 @@ if (!shell.includes('<!-- startup-failed -->')) {
   console.error(`${indexPath} has no start-up notice to put the first screen before.`);
   process.exit(1);
 }
+/**
+ * @param {string} text
+ */
 const escapeHtml = (text) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-/** The page's title as the app sets it once running: the page's own, then the app's name. */
+/**
+ * The page's title as the app sets it once running: the page's own, then the app's name.
+ * @param {string} route
+ */
 function pageTitleOf(route) {
   const activity = config.activities.find((entry) => entry.activity.route === route)?.activity;
   const title = route === config.initialRoute ? undefined : activity?.title?.trim();
   return title ? `${title} – ${config.appName}` : config.appName;
 }
-/** The app's page with `body` (a first screen) in it, titled as the app titles `route`. */
+/**
+ * The app's page with `body` (a first screen) in it, titled as the app titles `route`.
+ * @param {string} route
+ */
 function routePage(body, route) {
   return shell
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(pageTitleOf(route))}</title>`)
@@ -393,6 +416,9 @@ function routePage(body, route) {
     )
     .replace('<!-- startup-failed -->', () => `${body}\n    <!-- startup-failed -->`);
 }
+/**
+ * @param {string} route
+ */
 const pageFileOf = (route) => (route === config.initialRoute ? 'index.html' : routePageFile(route));
 for (const page of rendered.pages) {
   writeFileSync(join(dir, pageFileOf(page.route)), routePage(page.body, page.route));
@@ -404,7 +430,10 @@ const routePages = Object.fromEntries(
 
 // --- Service worker -------------------------------------------------------------------------
 
-/** Files the app never loads: source maps, the browser tests' site, export metadata, us. */
+/**
+ * Files the app never loads: source maps, the browser tests' site, export metadata, us.
+ * @param {string} path
+ */
 function precachable(path) {
   const parts = path.split('/');
   if (parts.some((part) => part.startsWith('.'))) return false;
@@ -420,6 +449,9 @@ const files = buildFiles().filter(precachable);
 // WOFF2 fonts and the first screen's pictures. The rest, all content-named, follows in the
 // background: the full pictures, the TrueType fonts that only an old browser asks for.
 const firstScreen = new Set(firstScreenFiles(config, files));
+/**
+ * @param {string} file
+ */
 const atInstall = (file) =>
   !isContentNamed(requestPath(file)) ||
   file.startsWith('_expo/static/') ||
@@ -428,6 +460,9 @@ const atInstall = (file) =>
 // Should the storage quota not hold the whole build, the worker keeps what it stored first: the
 // start page, then what the app cannot start without (its scripts, the fonts it waits for),
 // then the other pages and small files, the first screen's pictures last among them.
+/**
+ * @param {string} file
+ */
 const installRank = (file) => {
   if (file === 'index.html') return 0;
   if (file.startsWith('_expo/static/')) return 1;
@@ -461,6 +496,9 @@ for (const file of files) {
 const cacheVersion = version.digest('hex').slice(0, 16);
 
 const template = readFileSync(join(root, 'tools/web/sw.js'), 'utf8');
+/**
+ * @param {string} text
+ */
 const fill = (text, pattern, value) => {
   if (!pattern.test(text)) throw new Error(`tools/web/sw.js: ${pattern} not found`);
   return text.replace(pattern, () => value);

@@ -12,6 +12,9 @@ GlobalFonts.registerFromPath(
   'LatoBlack',
 );
 
+/**
+ * @param {number} size
+ */
 function sunAndMoon(g, size) {
   const sky = g.createLinearGradient(0, 0, size, size);
   sky.addColorStop(0, '#F6A05A');

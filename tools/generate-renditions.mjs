@@ -112,6 +112,10 @@ function frameOf(image, plan) {
   };
 }
 
+/**
+ * @param {number} width
+ * @param {number} height
+ */
 function assertOpaque(ctx, width, height, picture) {
   const { data } = ctx.getImageData(0, 0, width, height);
   for (let i = 3; i < data.length; i += 4) {
@@ -150,6 +154,9 @@ async function render(picture, plan) {
 function pruneStale(written) {
   const base = path.join(ROOT, RENDITIONS);
   let removed = 0;
+  /**
+   * @param {string} dir
+   */
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);

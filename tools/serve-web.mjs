@@ -55,7 +55,10 @@ function pathOf(address) {
   }
 }
 
-/** The file a request path names, kept inside the build folder. */
+/**
+ * The file a request path names, kept inside the build folder.
+ * @param {string} path
+ */
 function fileFor(path) {
   const candidate = normalize(join(root, path));
   if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
@@ -66,16 +69,25 @@ function fileFor(path) {
   }
 }
 
-/** The page the build writes for a route (`/about` → about.html), when there is one. */
+/**
+ * The page the build writes for a route (`/about` → about.html), when there is one.
+ * @param {string} path
+ */
 function routePageFor(path) {
   if (!/^\/[^/.]+$/.test(path)) return undefined;
   return fileFor(`${path}.html`);
 }
 
+/**
+ * @param {string} path
+ */
 function isNavigation(request, path) {
   return extname(path) === '' || /\btext\/html\b/.test(request.headers.accept ?? '');
 }
 
+/**
+ * @param {string} text
+ */
 function plain(response, status, text, headers = {}) {
   if (response.headersSent) {
     response.destroy();
@@ -119,6 +131,7 @@ let policyCache = { source: '', policy: undefined };
  * The content security policy of a page of the build, as the page states it, with what only a
  * header can say: sent as a header, which browsers apply before anything of the page is read.
  * A page without a policy of its own (a framed test page) gets none.
+ * @param {string} html
  */
 function policyOf(html) {
   if (html !== policyCache.source) {
@@ -145,6 +158,7 @@ function acceptedEncodings(header) {
  * The copy of `file` to send for the request: the preferred encoding the client accepts, of a
  * copy at least as new as the file (a file edited in place is newer than its copy, which then no
  * longer matches it); else the file itself.
+ * @param {string} file
  */
 function variantOf(request, file) {
   const accepts = acceptedEncodings(request.headers['accept-encoding']);
@@ -165,6 +179,9 @@ function variantOf(request, file) {
   return { path: file, encoding: undefined, compressed };
 }
 
+/**
+ * @param {string} file
+ */
 function headersFor(file, variant) {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const requestPath = `/${relative(root, file).split(sep).join('/')}`;
@@ -194,6 +211,9 @@ function headersFor(file, variant) {
 
 function ignore() {}
 
+/**
+ * @param {string} file
+ */
 function send(request, response, file) {
   const variant = variantOf(request, file);
   const headers = headersFor(file, variant);

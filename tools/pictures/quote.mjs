@@ -1,2 +1,5 @@
-/** A single-quoted TypeScript string literal of `s`. */
+/**
+ * A single-quoted TypeScript string literal of `s`.
+ * @param {string} s
+ */
 export const quote = (s) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;

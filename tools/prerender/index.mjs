@@ -40,7 +40,10 @@ async function loadScreens() {
   }
 }
 
-/** A generated map's source file of each asset path (`'<asset path>': require('<file>')`). */
+/**
+ * A generated map's source file of each asset path (`'<asset path>': require('<file>')`).
+ * @param {string} mapFile
+ */
 function requiredFiles(mapFile) {
   const map = readFileSync(join(generated, mapFile), 'utf8');
   const files = new Map();
@@ -59,6 +62,7 @@ function sourceOf(exported) {
 /**
  * The address of the picture a small view of the app draws for an asset path: its grid
  * rendition, else the picture itself, as exported among `files` (paths relative to the build).
+ * @param {string} requestPath
  */
 function pictureUrls(files, requestPath) {
   const exported = new Map();
@@ -76,7 +80,10 @@ function pictureUrls(files, requestPath) {
   };
 }
 
-/** The file of the build that answers a route other than the start page: `about.html` for "/about". */
+/**
+ * The file of the build that answers a route other than the start page: `about.html` for "/about".
+ * @param {string} route
+ */
 export const routePageFile = (route) => `${route.replace(/^\//, '')}.html`;
 
 /**
@@ -107,6 +114,7 @@ const firstScreenStyle =
  * The first screen of every page of `config`, for the build whose files are `files`: each
  * route's page file and its markup, and the head tags every page needs. `faceMetrics` holds the
  * line metrics of the app's faces by family (see `lineMetrics` in tools/web/fontSubset.mjs).
+ * @param {string} requestPath
  */
 export async function renderRoutePages(config, files, requestPath, faceMetrics) {
   const { firstScreens } = await loadScreens();
@@ -132,7 +140,10 @@ export async function renderRoutePages(config, files, requestPath, faceMetrics) 
   };
 }
 
-/** Removes what an earlier run put into a page, so that a second run adds nothing twice. */
+/**
+ * Removes what an earlier run put into a page, so that a second run adds nothing twice.
+ * @param {string} html
+ */
 export function withoutFirstScreen(html) {
   return html
     .replace(/\n?[ \t]*<style id="react-native-stylesheet">[\s\S]*?<\/style>/g, '')

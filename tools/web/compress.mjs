@@ -31,16 +31,25 @@ const fontKinds = new Set(['.ttf', '.otf']);
 // Icons are mostly uncompressed bitmaps.
 const otherKinds = new Set(['.ico']);
 
-/** Whether a file is one of the compressed copies. */
+/**
+ * Whether a file is one of the compressed copies.
+ * @param {string} path
+ */
 export function isCompressedCopy(path) {
   return encodings.some(({ suffix }) => path.endsWith(suffix));
 }
 
+/**
+ * @param {string} path
+ */
 function isCompressible(path) {
   const kind = extname(path).toLowerCase();
   return textKinds.has(kind) || fontKinds.has(kind) || otherKinds.has(kind);
 }
 
+/**
+ * @param {string} path
+ */
 function brotliMode(path) {
   const kind = extname(path).toLowerCase();
   if (textKinds.has(kind)) return constants.BROTLI_MODE_TEXT;
@@ -48,6 +57,10 @@ function brotliMode(path) {
   return constants.BROTLI_MODE_GENERIC;
 }
 
+/**
+ * @param {string} path
+ * @param {string} content
+ */
 async function compressed(path, content, encoding) {
   if (encoding === 'br') {
     return brotli(content, {

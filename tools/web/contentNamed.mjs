@@ -8,7 +8,10 @@
 export const contentNamedPattern =
   /^\/(?:_expo\/static|assets)\/(?:[^?#]*\/)?[^/?#]*[-.][0-9a-f]{32}(?=[-.@])[^/?#]*$/;
 
-/** Whether the file at a request path is named by its content. */
+/**
+ * Whether the file at a request path is named by its content.
+ * @param {string} requestPath
+ */
 export function isContentNamed(requestPath) {
   return contentNamedPattern.test(requestPath);
 }

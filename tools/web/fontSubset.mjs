@@ -72,11 +72,17 @@ function glyphsByCodePoint(cmap) {
   return glyphs;
 }
 
-/** The outline of each glyph id, as `glyf` holds it (empty for a glyph without one). */
+/**
+ * The outline of each glyph id, as `glyf` holds it (empty for a glyph without one).
+ * @param {number} glyphCount
+ */
 function outlines(tables, glyphCount) {
   const longLoca = viewOf(tables.get('head')).getInt16(50) === 1;
   const loca = viewOf(tables.get('loca'));
   const glyf = tables.get('glyf');
+  /**
+   * @param {number} i
+   */
   const offset = (i) => (longLoca ? loca.getUint32(i * 4) : loca.getUint16(i * 2) * 2);
   return (glyph) => {
     if (glyph >= glyphCount) throw new Error(`glyph ${glyph} is beyond the font's glyphs`);

@@ -44,6 +44,7 @@ function woff2Of(ttf) {
  * Writes a `.woff2` beside every TrueType font among `files` (paths relative to `dir`) that the
  * app uses, and returns the faces: the family each file registers (its name before the hash,
  * the name the app asks for), both files, and whether it is an icon font.
+ * @param {string} dir
  */
 export function convertFonts(dir, files) {
   return files
@@ -67,6 +68,7 @@ export function convertFonts(dir, files) {
  * font to its listed icons (`glyphs.icons`), a text face to `glyphs.text`. Each cut is written as
  * a content-named WOFF2 file beside its face, and the face gets `subset`: that file and the
  * characters it holds.
+ * @param {string} dir
  */
 export function subsetFirstPaintFaces(dir, faces, families, glyphs) {
   const textPoints = codePointsOf(glyphs.text);
@@ -89,11 +91,18 @@ export function subsetFirstPaintFaces(dir, faces, families, glyphs) {
  * text face shows the fallback meanwhile. A face with a cut is declared twice: the cut for its
  * characters, the whole face for every other one, so that the browser fetches the whole file
  * only once something outside the cut is drawn (or the app asks for it).
+ * @param {string} requestPath
  */
 export function fontFaceRules(faces, requestPath) {
+  /**
+   * @param {string} src
+   */
   const rule = (face, src, range) =>
     `@font-face{font-family:${JSON.stringify(face.family)};src:${src};` +
     `font-display:${face.icons ? 'block' : 'swap'}${range ? `;unicode-range:${range}` : ''}}`;
+  /**
+   * @param {string} file
+   */
   const woff2 = (file) => `url(${JSON.stringify(requestPath(file))}) format("woff2")`;
   return faces
     .flatMap((face) => {
@@ -107,7 +116,10 @@ export function fontFaceRules(faces, requestPath) {
     .join('\n');
 }
 
-/** Preload links for the faces of `families` that the build has, in that order: the cut, if any. */
+/**
+ * Preload links for the faces of `families` that the build has, in that order: the cut, if any.
+ * @param {string} requestPath
+ */
 export function fontPreloads(faces, families, requestPath) {
   return families
     .map((family) => faces.find((face) => face.family === family))
