@@ -16,10 +16,27 @@ import {
 import { servedGzipSize, servedSize } from './pictures.mjs';
 import { percentile, sum } from './stats.mjs';
 
-// Browser
-
 export const instruments = readFileSync(join(benchDir, 'pageInstruments.js'), 'utf8');
 
+/**
+ * What discoverLayout learns of the app: where the dashboard's first cards lie, the gallery's
+ * grid and pictures, and the viewer's picture.
+ * @typedef {object} Layout
+ * @property {number} barHeight
+ * @property {{ tiles: DashboardTile[], opens: number }} dashboard
+ * @property {{ path: string, columns: number, gap: number, top: number, cell: number, sources: string[] }} gallery
+ * @property {string[]} firstScreen the test ids of the grid tiles on the first screen
+ * @property {{ index: number, src: string }} viewer
+ */
+/**
+ * @typedef {object} DashboardTile
+ * @property {number} index
+ * @property {{ x: number, y: number, width: number, height: number }} rect
+ * @property {string} radius
+ * @property {string} src
+ */
+
+/** @type {import('@playwright/test').BrowserContextOptions} */
 export const contextOptions = {
   viewport,
   deviceScaleFactor: 3,
@@ -33,6 +50,8 @@ export const contextOptions = {
  * A fresh context whose pages time, from the very start of the document, the first screen.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} key
+ * @param {readonly string[]} testIds
+ * @param {readonly string[]} files
  */
 export async function newContext(browser, key, testIds, files) {
   const context = await browser.newContext(contextOptions);
@@ -49,6 +68,7 @@ export async function newContext(browser, key, testIds, files) {
 
 /**
  * The files of the pictures the gallery's first screen shows.
+ * @param {Layout} layout
  */
 export const firstScreenFiles = (layout) =>
   layout.firstScreen.map(
@@ -64,9 +84,9 @@ export async function settled(page, key, timeout = 30000) {
     timeout,
     polling: 50,
   });
-  const result = await handle.jsonValue();
+  const result = /** @type {Painted} */ (await handle.jsonValue());
   if (result.error) throw new Error(`${key}: ${result.error}`);
-  return result;
+  return /** @type {{ at: number }} */ (result);
 }
 
 /**
@@ -74,17 +94,18 @@ export async function settled(page, key, timeout = 30000) {
  * @param {import('@playwright/test').Page} page
  * @param {string} key
  * @param {string} selector
+ * @param {readonly string[]} testIds
  */
 export async function tapUntilPainted(page, key, selector, testIds) {
   // Armed before the tap, so that a fast page cannot be painted before the watch starts.
   // (The promise is not returned, or evaluate would wait for it.)
   await page.evaluate(
-    ([k, ids]) => {
+    ({ k, ids }) => {
       window.__bench.whenPainted(ids).then((r) => {
         window.__bench.results[k] = r;
       });
     },
-    [key, testIds],
+    { k: key, ids: testIds },
   );
   const tapsBefore = await page.evaluate(() => window.__bench.taps.length);
   await page.click(selector);
@@ -97,6 +118,7 @@ export async function tapUntilPainted(page, key, selector, testIds) {
  * Looks at the app once to learn what the baseline page must show and where.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appOrigin
+ * @returns {Promise<Layout>}
  */
 export async function discoverLayout(browser, appOrigin) {
   const context = await browser.newContext(contextOptions);
@@ -104,13 +126,18 @@ export async function discoverLayout(browser, appOrigin) {
   const page = await context.newPage();
   await page.goto(`${appOrigin}/`);
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="dashboard-tile-0"] img')?.complete,
+    () =>
+      /** @type {HTMLImageElement | null} */ (
+        document.querySelector('[data-testid="dashboard-tile-0"] img')
+      )?.complete,
   );
   await page.waitForTimeout(1500);
 
   const dashboardTiles = await page.evaluate(() => {
     const tiles = [];
-    for (const tile of document.querySelectorAll('[data-testid^="dashboard-tile-"]')) {
+    for (const tile of /** @type {NodeListOf<HTMLElement>} */ (
+      document.querySelectorAll('[data-testid^="dashboard-tile-"]')
+    )) {
       const img = tile.querySelector('img');
       if (!img) continue;
       const r = img.getBoundingClientRect();
@@ -128,7 +155,7 @@ export async function discoverLayout(browser, appOrigin) {
         }
       }
       tiles.push({
-        index: Number(tile.dataset.testid.slice('dashboard-tile-'.length)),
+        index: Number(String(tile.dataset.testid).slice('dashboard-tile-'.length)),
         rect: { x: r.x, y: r.y, width: r.width, height: r.height },
         radius,
         src: new URL(img.currentSrc).pathname,
@@ -140,7 +167,10 @@ export async function discoverLayout(browser, appOrigin) {
   const dashboardPath = new URL(page.url()).pathname;
   await page.click(`[data-testid="dashboard-tile-${galleryTile}"]`);
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="gallery-tile-0"] img')?.complete,
+    () =>
+      /** @type {HTMLImageElement | null} */ (
+        document.querySelector('[data-testid="gallery-tile-0"] img')
+      )?.complete,
   );
   await page.waitForTimeout(1500);
   // The gallery's own address, which the cold figure opens directly.
@@ -152,9 +182,15 @@ export async function discoverLayout(browser, appOrigin) {
      * @param {number} i
      */
     const rectOf = (i) =>
-      document.querySelector(`[data-testid="gallery-tile-${i}"]`)?.getBoundingClientRect();
+      /** @type {Element} */ (
+        document.querySelector(`[data-testid="gallery-tile-${i}"]`)
+      ).getBoundingClientRect();
     const first = rectOf(0);
-    const tiles = [...document.querySelectorAll('[data-testid^="gallery-tile-"]')];
+    const tiles = [
+      .../** @type {NodeListOf<HTMLElement>} */ (
+        document.querySelectorAll('[data-testid^="gallery-tile-"]')
+      ),
+    ];
     const columns = tiles.filter((t) => t.getBoundingClientRect().y === first.y).length;
     const second = rectOf(1);
     const firstScreen = tiles
@@ -162,7 +198,7 @@ export async function discoverLayout(browser, appOrigin) {
         const r = t.getBoundingClientRect();
         return r.bottom > 0 && r.top < innerHeight;
       })
-      .map((t) => t.dataset.testid);
+      .map((t) => String(t.dataset.testid));
     return {
       top: first.y,
       cell: first.width,
@@ -172,14 +208,22 @@ export async function discoverLayout(browser, appOrigin) {
     };
   });
   // The list may build its rows as they come near: scroll through it to see every picture.
+  /** @type {string[]} */
   const sources = [];
   const scroller = await page.evaluateHandle(() => window.__bench.scrollerOf('gallery-tile-0'));
   for (let step = 0; step < 200; step++) {
     const seen = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="gallery-tile-"]')].map((t) => [
-        Number(t.dataset.testid.slice('gallery-tile-'.length)),
-        t.querySelector('img')?.currentSrc ?? '',
-      ]),
+      [
+        .../** @type {NodeListOf<HTMLElement>} */ (
+          document.querySelectorAll('[data-testid^="gallery-tile-"]')
+        ),
+      ].map(
+        (t) =>
+          /** @type {[number, string]} */ ([
+            Number(String(t.dataset.testid).slice('gallery-tile-'.length)),
+            t.querySelector('img')?.currentSrc ?? '',
+          ]),
+      ),
     );
     for (const [i, src] of seen) if (src) sources[i] = new URL(src).pathname;
     const atEnd = await scroller.evaluate((s) => {
@@ -195,14 +239,20 @@ export async function discoverLayout(browser, appOrigin) {
 
   await page.click(`[data-testid="gallery-tile-${viewerTile}"]`);
   await page.waitForFunction(
-    (i) => document.querySelector(`[data-testid="viewer-picture-${i}"] img`)?.complete,
+    (i) =>
+      /** @type {HTMLImageElement | null} */ (
+        document.querySelector(`[data-testid="viewer-picture-${i}"] img`)
+      )?.complete,
     viewerTile,
   );
   await page.waitForTimeout(800);
   const viewerSrc = await page.evaluate(
     (i) =>
-      new URL(document.querySelector(`[data-testid="viewer-picture-${i}"] img`).currentSrc)
-        .pathname,
+      new URL(
+        /** @type {HTMLImageElement} */ (
+          document.querySelector(`[data-testid="viewer-picture-${i}"] img`)
+        ).currentSrc,
+      ).pathname,
     viewerTile,
   );
   await context.close();
@@ -232,6 +282,8 @@ export async function discoverLayout(browser, appOrigin) {
  * fling; without them the CDP round trips between events make the swipe too slow to fling.
  * @param {import('@playwright/test').CDPSession} cdp
  * @param {import('@playwright/test').Page} page
+ * @param {number} fromY
+ * @param {number} distance
  */
 export async function fling(cdp, page, fromY, distance, moves = 10, x = viewport.width / 2) {
   /**
@@ -262,6 +314,7 @@ export async function fling(cdp, page, fromY, distance, moves = 10, x = viewport
  * One pass through the steps on one page (the app or the baseline), in a fresh context.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
+ * @param {Layout} layout
  */
 export async function measure(browser, url, layout) {
   const dashboardIds = layout.dashboard.tiles.map((t) => `dashboard-tile-${t.index}`);
@@ -272,6 +325,7 @@ export async function measure(browser, url, layout) {
     layout.dashboard.tiles.map((t) => t.src),
   );
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
@@ -306,13 +360,14 @@ export async function measure(browser, url, layout) {
       layout.firstScreen,
     );
     const requests = await page.evaluate(() => window.__bench.pictureRequests());
-    /**
-     * @param {string} src
-     */
+    /** @param {string | null} src */
     const bytesOf = (src) => {
       const entry = requests.filter((r) => r.url === src).at(-1);
-      // A picture served from the memory cache has no entry (or a zero size) of its own.
-      return entry && entry.encodedBodySize > 0 ? entry.encodedBodySize : servedSize(src);
+      // A picture served from the memory cache has no entry (or a zero size) of its own; every
+      // tile of the first screen shows a picture by now.
+      return entry && entry.encodedBodySize > 0
+        ? entry.encodedBodySize
+        : servedSize(/** @type {string} */ (src));
     };
     const firstScreenBytes = sum(sources.map(bytesOf));
     const fetchedBytes = sum(
@@ -369,6 +424,7 @@ export async function measure(browser, url, layout) {
  * A page opened on the gallery by its address, in a fresh context: navigation to first screen.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
+ * @param {Layout} layout
  */
 export async function measureCold(browser, url, layout) {
   const context = await newContext(
@@ -378,6 +434,7 @@ export async function measureCold(browser, url, layout) {
     firstScreenFiles(layout),
   );
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
@@ -401,6 +458,7 @@ export const firstTapLimitMs = 30000;
  * card whose page cannot act yet, is lost, as a person's would be.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
+ * @param {Layout} layout
  */
 export async function measureFirstTap(browser, url, layout) {
   const context = await browser.newContext(contextOptions);
@@ -411,6 +469,7 @@ export async function measureFirstTap(browser, url, layout) {
         .then((at) => { window.__bench.results.firstTap = { at }; });`,
   });
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const card = layout.dashboard.tiles.find((tile) => tile.index === galleryTile);
@@ -432,9 +491,10 @@ export async function measureFirstTap(browser, url, layout) {
     const started = Date.now();
     let taps = 0;
     for (;;) {
-      const answered = await page
-        .evaluate(() => window.__bench?.results?.firstTap ?? null)
-        .catch(() => null);
+      // The init script above records it as { at }.
+      const answered = /** @type {{ at: number } | null} */ (
+        await page.evaluate(() => window.__bench?.results?.firstTap ?? null).catch(() => null)
+      );
       if (answered !== null) {
         const firstTaps = await page.evaluate(() => window.__bench.taps.length);
         await cdp.detach();

@@ -8,17 +8,18 @@ import { join } from 'node:path';
 import { webExportEnv } from '../tools/web/exportEnv.mjs';
 import { distDir, log, projectDir, releaseDir } from './config.mjs';
 
-// Build and serve
-
 /**
  * The steps of `npm run export:web` (tools/export-web.mjs), straight into `dir`.
  * @param {string} dir
+ * @param {NodeJS.ProcessEnv} env
  */
 export function build(dir, env) {
+  /** @type {[string, string[]][]} */
   const steps = [
     ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear']],
     ['node', [join(projectDir, 'tools/finish-web-export.mjs'), dir]],
   ];
+  /** @type {string[]} */
   const output = [];
   for (const [command, args] of steps) {
     const result = spawnSync(command, args, {
@@ -50,6 +51,11 @@ export function buildRelease() {
   build(releaseDir, process.env);
 }
 
+/**
+ * Serves `dir` on `port` (tools/serve-web.mjs) once it answers.
+ * @param {number} port
+ * @returns {Promise<{ child: import('node:child_process').ChildProcess, origin: string }>}
+ */
 export async function serve(port, dir = distDir) {
   const child = spawn('node', [join(projectDir, 'tools/serve-web.mjs'), dir, String(port)], {
     cwd: projectDir,

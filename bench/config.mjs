@@ -39,7 +39,11 @@ export const shiftViewports = [
 export const shiftSettleMs = 1500;
 
 /**
+ * The value given after `name` on the command line, else `fallback`.
+ * @template {string | number} T
  * @param {string} name
+ * @param {T} fallback
+ * @returns {string | T}
  */
 export function option(name, fallback) {
   const at = process.argv.indexOf(name);
@@ -60,4 +64,5 @@ export const gridRuns = Number(option('--grid-runs', 3));
 // Only "start → first tap answered", app and baseline, `runs` times (no Lighthouse, no search).
 export const tapOnly = process.argv.includes('--tap-only');
 
+/** @param {...unknown} parts */
 export const log = (...parts) => console.error('[bench]', ...parts);

@@ -13,16 +13,41 @@ import {
 import { fixed, markdownTable, median } from './stats.mjs';
 
 /**
+ * One fling's figures: the grid's coverage (0..1) while it moved and once it rested.
+ * @typedef {object} FlingCoverage
+ * @property {number} travelled
+ * @property {number} flingMs
+ * @property {number} duringMin
+ * @property {number} duringMedian
+ * @property {number} atRest
+ * @property {number} blankAfterRestMs Infinity when the grid was never whole within the watch
+ */
+/**
+ * A run's layout shifts, by screen ("360x640") and page.
+ * @typedef {Record<string, { dashboard: number, gallery: number }>} Shifts
+ */
+/**
+ * The grid runs: each run's coverage by fling speed, and its layout shifts.
+ * @typedef {{ coverage: Record<number, FlingCoverage>[], shifts: Shifts[] }} Grid
+ */
+/**
+ * A row of a table: its figure, value and, if it has one, its target.
+ * @typedef {{ figure: string, value: string, target?: import('./report.mjs').Target }} GridRow
+ */
+
+/**
  * The grid's coverage through flings of each speed, in one context opened on the gallery's
  * address: from the top, a swipe upwards of 80 ms whose release speed is the given one (10 moves
  * 8 ms apart), sampled on every frame until the scroll rests (bench.watchFling).
  * @param {import('@playwright/test').Browser} browser
  * @param {string} origin
+ * @param {import('./browser.mjs').Layout} layout
  */
 export async function measureCoverage(browser, origin, layout) {
   const context = await browser.newContext({ ...contextOptions, viewport: coverageViewport });
   await context.addInitScript({ content: instruments });
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
@@ -34,7 +59,9 @@ export async function measureCoverage(browser, origin, layout) {
        * @param {number} i
        */
       const rect = (i) =>
-        document.querySelector(`[data-testid="gallery-tile-${i}"]`).getBoundingClientRect();
+        /** @type {Element} */ (
+          document.querySelector(`[data-testid="gallery-tile-${i}"]`)
+        ).getBoundingClientRect();
       const [first, second] = [rect(0), rect(1)];
       const columns = [...document.querySelectorAll('[data-testid^="gallery-tile-"]')].filter(
         (t) => t.getBoundingClientRect().top === first.top,
@@ -48,10 +75,13 @@ export async function measureCoverage(browser, origin, layout) {
     }, layout.gallery.sources.length);
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
+    /** @type {Record<number, FlingCoverage>} */
     const results = {};
     for (const speed of flingSpeeds) {
       await page.evaluate(() => {
-        document.querySelector('[data-testid="galleryPhotosGridView"]').scrollTo(0, 0);
+        /** @type {Element} */ (
+          document.querySelector('[data-testid="galleryPhotosGridView"]')
+        ).scrollTo(0, 0);
       });
       await page.waitForTimeout(1000);
       await page.evaluate((g) => window.__bench.watchFling('galleryPhotosGridView', g), geometry);
@@ -71,7 +101,8 @@ export async function measureCoverage(browser, origin, layout) {
         timeout: 30000,
         polling: 50,
       });
-      const r = await handle.jsonValue();
+      // Resolved once the watch has set it.
+      const r = /** @type {FlingResult} */ (await handle.jsonValue());
       results[speed] = {
         travelled: r.travelled,
         flingMs: r.flingMs,
@@ -95,7 +126,8 @@ export async function measureCoverage(browser, origin, layout) {
  * named pictures are painted.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
- * @param {number} size
+ * @param {{ width: number, height: number }} size
+ * @param {readonly string[]} testIds
  */
 export async function measureShift(browser, url, size, testIds) {
   const sized = await browser.newContext({ ...contextOptions, viewport: size });
@@ -122,9 +154,13 @@ export async function measureShift(browser, url, size, testIds) {
  * The grid's coverage and both pages' layout shifts, `gridRuns` times.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} origin
+ * @param {import('./browser.mjs').Layout} layout
+ * @returns {Promise<Grid>}
  */
 export async function gridAndShiftRuns(browser, origin, layout) {
+  /** @type {Grid['coverage']} */
   const coverage = [];
+  /** @type {Shifts[]} */
   const shifts = [];
   for (let run = 0; run < gridRuns; run++) {
     const { results, errors } = await measureCoverage(browser, origin, layout);
@@ -143,6 +179,7 @@ export async function gridAndShiftRuns(browser, origin, layout) {
           .join('; '),
     );
     for (const error of errors) log(`  page error (grid): ${error}`);
+    /** @type {Shifts} */
     const shift = {};
     for (const size of shiftViewports) {
       const key = `${size.width}x${size.height}`;
@@ -162,17 +199,19 @@ export async function gridAndShiftRuns(browser, origin, layout) {
   return { coverage, shifts };
 }
 
-/** The rows of the grid table: coverage per fling speed, and the layout shifts. */
+/**
+ * The rows of the grid table: coverage per fling speed, and the layout shifts.
+ * @param {Grid} grid
+ */
 export function gridRows({ coverage, shifts }) {
   /**
    * @param {number} x
    */
   const pct = (x) => `${fixed(100 * x)} %`;
+  /** @type {GridRow[]} */
   const rows = [];
   for (const speed of flingSpeeds) {
-    /**
-     * @param {string} key
-     */
+    /** @param {keyof FlingCoverage} key */
     const of = (key) => coverage.map((run) => run[speed][key]);
     const duringMin = Math.min(...of('duringMin'));
     const duringMedian = median(of('duringMedian'));
@@ -203,7 +242,7 @@ export function gridRows({ coverage, shifts }) {
   }
   for (const size of shiftViewports) {
     const key = `${size.width}x${size.height}`;
-    for (const page of ['dashboard', 'gallery']) {
+    for (const page of /** @type {const} */ (['dashboard', 'gallery'])) {
       const worst = Math.max(...shifts.map((s) => s[key][page]));
       rows.push({
         figure: `layout shift, ${page} loaded cold at ${size.width} × ${size.height} (worst run)`,
@@ -215,6 +254,7 @@ export function gridRows({ coverage, shifts }) {
   return rows;
 }
 
+/** @param {Grid} grid */
 export function gridTable(grid) {
   return markdownTable(
     ['figure', 'app', 'target'],
@@ -222,11 +262,13 @@ export function gridTable(grid) {
   );
 }
 
+/** @param {Grid} grid */
 export function gridTargetLines(grid) {
-  return gridRows(grid)
-    .filter((r) => r.target)
-    .map(
-      ({ figure, target: { text, met, shown } }) =>
-        `  ${met ? 'met   ' : 'MISSED'}  ${figure}: ${shown} (target ${text})`,
-    );
+  return gridRows(grid).flatMap(({ figure, target }) =>
+    target
+      ? [
+          `  ${target.met ? 'met   ' : 'MISSED'}  ${figure}: ${target.shown} (target ${target.text})`,
+        ]
+      : [],
+  );
 }

@@ -10,13 +10,24 @@ import { chromiumPath } from '../tools/chromium.mjs';
 import { log, projectDir } from './config.mjs';
 import { fixed } from './stats.mjs';
 
-// Lighthouse
+/**
+ * One audit of one page.
+ * @typedef {object} LighthouseResult
+ * @property {number} score
+ * @property {number} lcpMs
+ * @property {number} tbtMs
+ * @property {number} bytes
+ * @property {number} requests
+ * @property {string[]} warnings
+ * @property {import('lighthouse').Config.Settings['throttling']} throttling
+ */
 
 /**
  * Lighthouse's default audit (mobile: a phone screen, simulated slow 4G and a 4× slower CPU) of
  * each page of the release build, `count` times, one Chromium for all (each audit clears the
  * origin's storage and cache first).
  * @param {string} origin
+ * @param {Record<string, string>} pages the address of each page, by name
  * @param {number} count
  */
 export async function lighthouseAudits(origin, pages, count) {
@@ -31,6 +42,7 @@ export async function lighthouseAudits(origin, pages, count) {
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],
   });
+  /** @type {Record<string, LighthouseResult[]>} */
   const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
   try {
     for (let run = 0; run < count; run++) {
@@ -42,6 +54,7 @@ export async function lighthouseAudits(origin, pages, count) {
           output: 'json',
           logLevel: 'error',
         });
+        if (outcome === undefined) throw new Error(`Lighthouse on ${path}: no result`);
         const { lhr } = outcome;
         if (lhr.runtimeError) throw new Error(`Lighthouse on ${path}: ${lhr.runtimeError.message}`);
         const { formFactor, throttlingMethod, throttling } = lhr.configSettings;
@@ -53,12 +66,16 @@ export async function lighthouseAudits(origin, pages, count) {
          * @param {string} id
          */
         const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+        /** @type {LighthouseResult} */
         const result = {
           score: lhr.categories.performance.score ?? NaN,
           lcpMs: audit('largest-contentful-paint'),
           tbtMs: audit('total-blocking-time'),
           bytes: audit('total-byte-weight'),
-          requests: lhr.audits['network-requests']?.details?.items?.length ?? NaN,
+          requests:
+            /** @type {{ items?: unknown[] } | undefined} */ (
+              lhr.audits['network-requests']?.details
+            )?.items?.length ?? NaN,
           warnings: lhr.runWarnings,
           throttling,
         };
@@ -77,11 +94,17 @@ export async function lighthouseAudits(origin, pages, count) {
   }
 }
 
+/** @returns {string} */
 export function lighthouseVersion() {
   const file = join(projectDir, 'node_modules/lighthouse/package.json');
   return JSON.parse(readFileSync(file, 'utf8')).version;
 }
 
+/**
+ * The version the browser on `port` reports, or "unknown".
+ * @param {number} port
+ * @returns {Promise<string>}
+ */
 export async function chromeVersion(port) {
   try {
     const { Browser } = await (await fetch(`http://127.0.0.1:${port}/json/version`)).json();

@@ -7,10 +7,10 @@ import { gzipSync } from 'node:zlib';
 
 import { distDir, picturesDir } from './config.mjs';
 
-// Pictures on disk
-
 /** Every original picture by its identifier ("file_<ms>"), renditions left out. */
+/** @returns {Map<string, { path: string, size: number }>} */
 export function originalPictures() {
+  /** @type {Map<string, { path: string, size: number }>} */
   const found = new Map();
   /**
    * @param {string} dir
@@ -22,9 +22,9 @@ export function originalPictures() {
         if (entry.name !== 'renditions') walk(path);
       } else {
         const id = /^(file_\d+)\.(png|jpe?g|webp)$/i.exec(entry.name)?.[1];
-        const size = id && statSync(path).size;
+        const size = id ? statSync(path).size : 0;
         // Should a smaller copy ever sit beside its picture, the full picture is the larger.
-        if (id && !(found.get(id)?.size > size)) found.set(id, { path, size });
+        if (id && !((found.get(id)?.size ?? -1) > size)) found.set(id, { path, size });
       }
     }
   };
@@ -62,8 +62,10 @@ export function servedGzipSize(url) {
 /**
  * Whether a served picture is the original file (the export adds only a hash to its name).
  * @param {string} url
+ * @param {ReturnType<typeof originalPictures>} originals
  */
 export function isOriginal(url, originals) {
-  const original = originals.get(pictureIdOf(url));
+  const id = pictureIdOf(url);
+  const original = id === undefined ? undefined : originals.get(id);
   return original !== undefined && servedSize(url) === original.size;
 }

@@ -7,6 +7,23 @@ import { lighthouseRuns } from './config.mjs';
 import { pictureIdOf } from './pictures.mjs';
 import { fixed, markdownTable, median, ratio, sum } from './stats.mjs';
 
+/** @typedef {Awaited<ReturnType<typeof import('./browser.mjs').measure>>} Measurement */
+/** @typedef {Awaited<ReturnType<typeof import('./browser.mjs').measureCold>>} ColdMeasurement */
+/** @typedef {Awaited<ReturnType<typeof import('./browser.mjs').measureFirstTap>>} FirstTap */
+/** @typedef {Awaited<ReturnType<typeof import('./lighthouse.mjs').lighthouseAudits>>} LighthouseRun */
+/**
+ * A figure of the app and of the baseline page.
+ * @typedef {{ app: number, baseline: number }} Pair
+ */
+/**
+ * A target: its text for the table, whether this run met it, and the figure it was judged on
+ * (a ratio or a value) for the list of targets.
+ * @typedef {{ text: string, met: boolean, shown: string }} Target
+ */
+/** @typedef {{ figure: string, cells: string[], target?: Target }} MainRow */
+/** @typedef {ReturnType<typeof summarise>} Summary */
+
+/** @param {string} browserVersion */
 export function machine(browserVersion) {
   const cpus = os.cpus();
   return {
@@ -19,15 +36,31 @@ export function machine(browserVersion) {
   };
 }
 
-/** The medians of "start → first tap answered", app and baseline. */
+/**
+ * The medians of "start → first tap answered", app and baseline.
+ * @param {{ app: FirstTap[], baseline: FirstTap[] }} firstTaps
+ */
 export function firstTapSummary(firstTaps) {
+  /** @param {FirstTap[]} side */
   const m = (side) => median(side.map((r) => r.firstTapMs));
   return { app: m(firstTaps.app), baseline: m(firstTaps.baseline) };
 }
 
 export const firstTapFigure = 'start → first tap answered: card tap opens its page (ms)';
 
-/** The medians (and worst cases) the tables and the target check are made of. */
+/**
+ * The medians (and worst cases) the tables and the target check are made of.
+ * @param {object} runs
+ * @param {Measurement[]} runs.app
+ * @param {Measurement[]} runs.baseline
+ * @param {{ app: ColdMeasurement[], baseline: ColdMeasurement[] }} runs.cold
+ * @param {{ app: FirstTap[], baseline: FirstTap[] }} runs.firstTaps
+ * @param {ReturnType<typeof import('./search.mjs').bundleSizes>} runs.bundle
+ * @param {import('./search.mjs').SearchTimes} runs.search
+ * @param {LighthouseRun | undefined} runs.lighthouseRun
+ * @param {ReturnType<typeof import('./pictures.mjs').originalPictures>} runs.originals
+ * @param {import('./browser.mjs').Layout} runs.layout
+ */
 export function summarise({
   app,
   baseline,
@@ -40,22 +73,31 @@ export function summarise({
   layout,
 }) {
   /**
-   * @param {string} key
+   * @template {Record<K, number>} R
+   * @template {string} K
+   * @param {readonly R[]} side
+   * @param {K} key
    */
   const m = (side, key) => median(side.map((r) => r[key]));
   /**
-   * @param {string} key
+   * @param {readonly Measurement[]} side
+   * @param {'frameMax'} key
    */
   const worst = (side, key) => Math.max(...side.map((r) => r[key]));
+  /** @param {readonly (string | null)[]} sources */
   const fullBytesOf = (sources) =>
-    sum(sources.map((src) => originals.get(pictureIdOf(src))?.size ?? NaN));
+    sum(sources.map((src) => originals.get(String(pictureIdOf(String(src))))?.size ?? NaN));
+  /** @param {readonly Measurement[]} side */
   const share = (side) =>
     median(side.map((r) => (100 * r.firstScreenBytes) / fullBytesOf(r.sources)));
-  const both = (pick) => ({ app: pick(app), baseline: pick(baseline) });
   /**
-   * @param {string} key
+   * @param {(side: Measurement[]) => number} pick
+   * @returns {Pair}
    */
+  const both = (pick) => ({ app: pick(app), baseline: pick(baseline) });
+  /** @param {'files' | 'gzip' | 'transferred'} key */
   const scripts = (key) => median(app.map((r) => r.scriptsBeforeDashboard[key]));
+  /** @param {LighthouseRun['results'][string]} results */
   const lighthouseOf = (results) => ({
     score: median(results.map((r) => r.score)),
     lcpMs: median(results.map((r) => r.lcpMs)),
@@ -101,6 +143,7 @@ export function summarise({
   };
 }
 
+/** @param {number} bytes */
 export const kb = (bytes) => fixed(bytes / 1024, 1);
 /**
  * @param {number} x
@@ -108,28 +151,47 @@ export const kb = (bytes) => fixed(bytes / 1024, 1);
 export const ms1 = (x) => fixed(x, 1);
 
 /**
- * A target: its text for the table, whether this run met it, and the figure it was judged on
- * (a ratio or a value) for the list of targets.
+ * The target "at most `limit`", judged on `value` and shown as `shown`.
  * @param {number} limit
+ * @param {number} value
+ * @param {string} shown
  * @param {string} text
+ * @returns {Target}
  */
 export const atMost = (limit, value, shown, text) => ({ text, met: value <= limit, shown });
 /**
+ * The target "at most `limit` times the baseline's figure".
  * @param {number} limit
+ * @param {Pair} pair
  */
 export const ratioAtMost = (limit, { app, baseline }, of = 'baseline') =>
   atMost(limit, app / baseline, ratio(app, baseline), `≤ ${limit}× ${of}`);
 
-/** The rows of the main table: app against the baseline page (or Fuse.js for the search). */
+/**
+ * The rows of the main table: app against the baseline page (or Fuse.js for the search).
+ * @param {Summary} summary
+ */
 export function mainRows(summary) {
   const { bundle, search, scriptsBeforeDashboard: before } = summary;
+  /** @type {MainRow[]} */
   const rows = [];
+  /**
+   * @param {string} figure
+   * @param {Pair} values
+   * @param {(x: number) => string} [format]
+   * @param {Target} [target]
+   */
   const pair = (figure, values, format = (x) => fixed(x), target) =>
     rows.push({
       figure,
       cells: [format(values.app), format(values.baseline), ratio(values.app, values.baseline)],
       target,
     });
+  /**
+   * @param {string} figure
+   * @param {string} value
+   * @param {Target} [target]
+   */
   const one = (figure, value, target) => rows.push({ figure, cells: [value, '—', '—'], target });
 
   pair(
@@ -168,10 +230,12 @@ export function mainRows(summary) {
     summary.firstScreenBytes,
     kb,
   );
-  pair('… as % of the full pictures of those tiles', summary.firstScreenShare, ms1, {
-    ...atMost(25, summary.firstScreenShare.app, `${ms1(summary.firstScreenShare.app)} %`),
-    text: '≤ 25 %',
-  });
+  pair(
+    '… as % of the full pictures of those tiles',
+    summary.firstScreenShare,
+    ms1,
+    atMost(25, summary.firstScreenShare.app, `${ms1(summary.firstScreenShare.app)} %`, '≤ 25 %'),
+  );
   pair('picture bytes fetched from tap to first screen (KB)', summary.fetchedBytes, kb);
   pair(
     'flinging the grid: frame interval p95 (ms)',
@@ -220,11 +284,18 @@ export function mainRows(summary) {
 
 export const lighthousePages = ['dashboard', 'gallery'];
 
-/** The rows of the Lighthouse table: one column per page, targets per figure. */
+/**
+ * The rows of the Lighthouse table: one column per page, targets per figure.
+ * @param {Summary} summary
+ */
 export function lighthouseRows(summary) {
-  const pages = summary.lighthouse;
+  // Called only when the audit ran.
+  const pages = /** @type {NonNullable<Summary['lighthouse']>} */ (summary.lighthouse);
   /**
-   * @param {string} key
+   * @param {string} figure
+   * @param {'score' | 'lcpMs' | 'tbtMs' | 'bytes'} key
+   * @param {(x: number) => string} format
+   * @param {(x: number) => Target} [target]
    */
   const row = (figure, key, format, target) => ({
     figure,
@@ -249,6 +320,7 @@ export function lighthouseRows(summary) {
   ];
 }
 
+/** @param {Summary} summary */
 export function tables(summary) {
   const main = markdownTable(
     ['figure', 'app', 'baseline', 'ratio', 'target'],
@@ -263,15 +335,21 @@ export function tables(summary) {
   return `${main}\n\n${audit}`;
 }
 
-/** Each target against this run. */
+/**
+ * Each target against this run.
+ * @param {Summary} summary
+ */
 export function targetLines(summary) {
-  const checks = mainRows(summary)
-    .filter((r) => r.target)
-    .map((r) => [r.figure, r.target]);
+  /** @type {[string, Target][]} */
+  const checks = mainRows(summary).flatMap((r) =>
+    r.target ? [/** @type {[string, Target]} */ ([r.figure, r.target])] : [],
+  );
   if (summary.lighthouse) {
-    for (const r of lighthouseRows(summary).filter((r) => r.targets)) {
+    for (const r of lighthouseRows(summary)) {
+      const targets = r.targets;
+      if (!targets) continue;
       lighthousePages.forEach((page, i) =>
-        checks.push([`Lighthouse ${page}: ${r.figure}`, r.targets[i]]),
+        checks.push([`Lighthouse ${page}: ${r.figure}`, targets[i]]),
       );
     }
   }

@@ -61,9 +61,14 @@ async function main() {
   if (!Number.isInteger(lighthouseRuns) || lighthouseRuns < 1)
     throw new Error('--lighthouse-runs needs a positive whole number');
   const started = Date.now();
+  /** @type {Record<string, number>} */
   const phases = {};
   /**
+   * Runs `work`, adding its time to the phase's.
+   * @template T
    * @param {string} name
+   * @param {() => T | Promise<T>} work
+   * @returns {Promise<T>}
    */
   const phase = async (name, work) => {
     const at = Date.now();
@@ -87,7 +92,9 @@ async function main() {
       buildRelease();
   });
 
+  /** @type {{ child: import('node:child_process').ChildProcess, origin: string }[]} */
   const servers = [];
+  /** @type {import('@playwright/test').Browser | undefined} */
   let browser;
   try {
     const [appPort, baselinePort] = [await freePort(), await freePort()];
@@ -108,13 +115,19 @@ async function main() {
     });
     const browserVersion = browser.version();
 
+    // The browser of the runs below (`browser` is cleared once it has been closed).
+    const launched = browser;
+    /** @type {import('./report.mjs').Measurement[]} */
     const app = [];
+    /** @type {import('./report.mjs').Measurement[]} */
     const baseline = [];
+    /** @type {{ app: import('./report.mjs').ColdMeasurement[], baseline: import('./report.mjs').ColdMeasurement[] }} */
     const cold = { app: [], baseline: [] };
+    /** @type {{ app: import('./report.mjs').FirstTap[], baseline: import('./report.mjs').FirstTap[] }} */
     const firstTaps = { app: [], baseline: [] };
     const { layout, gridKind, originals } = await phase('browser runs', async () => {
       log('looking at the app to lay out the baseline page …');
-      const seen = await discoverLayout(browser, appOrigin);
+      const seen = await discoverLayout(launched, appOrigin);
       renderBaseline(seen, join(distDir, dirname(baselinePath)));
       const pictures = originalPictures();
       const kind = seen.gallery.sources.every((src) => isOriginal(`${appOrigin}${src}`, pictures))
@@ -124,10 +137,12 @@ async function main() {
       log(`the gallery's address: ${seen.gallery.path}`);
 
       for (let run = 0; tapOnly && run < runs; run++) {
-        for (const side of run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app']) {
+        for (const side of /** @type {('app' | 'baseline')[]} */ (
+          run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app']
+        )) {
           const origin = side === 'app' ? appOrigin : baselineOrigin;
           const result = await measureFirstTap(
-            browser,
+            launched,
             `${origin}${side === 'app' ? '/' : baselinePath}`,
             seen,
           );
@@ -141,23 +156,25 @@ async function main() {
       }
       for (let run = 0; !gridOnly && !tapOnly && run < runs; run++) {
         // Alternate which side goes first, so that neither always meets a warmer machine.
-        const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+        const order = /** @type {('app' | 'baseline')[]} */ (
+          run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app']
+        );
         for (const side of order) {
           const origin = side === 'app' ? appOrigin : baselineOrigin;
           const result = await measure(
-            browser,
+            launched,
             `${origin}${side === 'app' ? '/' : baselinePath}`,
             seen,
           );
           (side === 'app' ? app : baseline).push(result);
           const coldResult = await measureCold(
-            browser,
+            launched,
             `${origin}${side === 'app' ? seen.gallery.path : baselineGalleryPath}`,
             seen,
           );
           cold[side].push(coldResult);
           const tapResult = await measureFirstTap(
-            browser,
+            launched,
             `${origin}${side === 'app' ? '/' : baselinePath}`,
             seen,
           );
@@ -206,7 +223,7 @@ async function main() {
       return;
     }
     log(`the grid through flings and the pages' layout shifts, ${gridRuns} runs …`);
-    const grid = await phase('grid runs', () => gridAndShiftRuns(browser, appOrigin, layout));
+    const grid = await phase('grid runs', () => gridAndShiftRuns(launched, appOrigin, layout));
     await browser.close();
     browser = undefined;
 

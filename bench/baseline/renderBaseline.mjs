@@ -10,9 +10,12 @@ const template = join(dirname(fileURLToPath(import.meta.url)), 'page.html');
  */
 const attribute = (text) => String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
+/** @typedef {import('../browser.mjs').Layout} Layout */
+
 /**
  * The dashboard as static markup, so that the browser's preload scanner finds the pictures as
  * early as any plain page allows.
+ * @param {Layout['dashboard']['tiles']} tiles
  */
 function dashboardMarkup(tiles) {
   return tiles
@@ -32,6 +35,8 @@ function dashboardMarkup(tiles) {
 /**
  * The grid, shown (static markup, as the page script would build it on a tap) or empty and
  * hidden until the tap.
+ * @param {Layout['gallery']} gallery
+ * @param {boolean} shown
  */
 function gallerySection({ columns, gap, top, sources }, shown) {
   if (!shown) return '<section id="gallery" hidden></section>';
@@ -49,6 +54,10 @@ function gallerySection({ columns, gap, top, sources }, shown) {
   return `<section id="gallery" style="${attribute(style)}">${cells}</section>`;
 }
 
+/**
+ * @param {Layout} layout
+ * @param {boolean} opensOnGallery
+ */
 function page(layout, opensOnGallery) {
   return (
     readFileSync(template, 'utf8')
@@ -62,6 +71,7 @@ function page(layout, opensOnGallery) {
 /**
  * Writes `<dir>/index.html` (opens on the dashboard) and `<dir>/gallery.html` (opens on the
  * gallery, for the gallery's address opened cold) and returns their paths.
+ * @param {Layout} layout
  * @param {string} dir
  */
 export function renderBaseline(layout, dir) {
