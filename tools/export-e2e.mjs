@@ -5,7 +5,8 @@
 // dist-e2e-ads whose network fills, for the ad tests. They are exported at the same time, each with
 // a Metro cache of its own (METRO_CACHE_DIR, see metro.config.js): the cache keys do not cover the
 // inlined settings, and each export's `--clear` empties its whole cache folder.
-// Usage: node tools/export-e2e.mjs [dist-e2e | dist-e2e-ads]…   (both when none is named)
+// Usage: node tools/export-e2e.mjs [--max-workers N] [dist-e2e | dist-e2e-ads]…   (both when none
+//        is named; --max-workers is Metro's, for each export)
 import { cpSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,9 +42,10 @@ export const builds = [
 /**
  * Exports one build, then adds the test site and finishes it as the release export is finished.
  * @param {Build} build
+ * @param {string[]} [exportArgs] more arguments of `expo export`
  * @returns {Promise<number>} the exit code
  */
-export async function exportBuild(build) {
+export async function exportBuild(build, exportArgs = []) {
   const env = {
     ...webExportEnv(),
     ...settingsFor(`http://127.0.0.1:${build.port}`),
@@ -53,7 +55,16 @@ export async function exportBuild(build) {
   const exported = await runStep({
     name: `export ${build.dir}`,
     command: 'npx',
-    args: ['expo', 'export', '--platform', 'web', '--output-dir', build.dir, '--clear'],
+    args: [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      build.dir,
+      '--clear',
+      ...exportArgs,
+    ],
     env,
   });
   if (exported.code !== 0) return exported.code;
@@ -69,13 +80,16 @@ export async function exportBuild(build) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const named = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const workersAt = args.indexOf('--max-workers');
+  const exportArgs = workersAt === -1 ? [] : args.splice(workersAt, 2);
+  const named = args;
   const unknown = named.filter((dir) => !builds.some((build) => build.dir === dir));
   if (unknown.length > 0) {
     console.error(`export-e2e: no build named ${unknown.join(', ')}`);
     process.exit(2);
   }
   const chosen = named.length === 0 ? builds : builds.filter((build) => named.includes(build.dir));
-  const codes = await Promise.all(chosen.map(exportBuild));
+  const codes = await Promise.all(chosen.map((build) => exportBuild(build, exportArgs)));
   process.exit(codes.find((code) => code !== 0) ?? 0);
 }

@@ -38,10 +38,19 @@ if (!quick) {
   const port = process.env.E2E_PORT ?? String(await freeBasePort([0, 2, 3]));
   const env = { ...process.env, E2E_PORT: port };
   console.log(`Browser tests on ports ${port}, ${Number(port) + 2}, ${Number(port) + 3}`);
+  // Three exports at once, each with Metro's default of workers (two thirds of the cores), would
+  // hold some 30 transform workers in memory beside Jest's: a few each keep the machine as busy
+  // and leave room for a second copy of the suite.
+  const workers = ['--max-workers', '4'];
   builds.push(
-    npmRun('export:native'),
-    step('export:e2e dist-e2e', 'node', ['tools/export-e2e.mjs', 'dist-e2e'], env),
-    step('export:e2e dist-e2e-ads', 'node', ['tools/export-e2e.mjs', 'dist-e2e-ads'], env),
+    step('export:native', 'npm', ['run', '--silent', 'export:native', '--', ...workers]),
+    step('export:e2e dist-e2e', 'node', ['tools/export-e2e.mjs', ...workers, 'dist-e2e'], env),
+    step(
+      'export:e2e dist-e2e-ads',
+      'node',
+      ['tools/export-e2e.mjs', ...workers, 'dist-e2e-ads'],
+      env,
+    ),
   );
   browserTests = step('playwright', 'npx', ['playwright', 'test'], env);
 }
