@@ -84,7 +84,9 @@ export async function settled(page, key, timeout = 30000) {
     timeout,
     polling: 50,
   });
-  const result = /** @type {Painted} */ (await handle.jsonValue());
+  const result = /** @type {import('./pageInstruments.d.mts').Painted} */ (
+    await handle.jsonValue()
+  );
   if (result.error) throw new Error(`${key}: ${result.error}`);
   return /** @type {{ at: number }} */ (result);
 }

@@ -102,7 +102,9 @@ export async function measureCoverage(browser, origin, layout) {
         polling: 50,
       });
       // Resolved once the watch has set it.
-      const r = /** @type {FlingResult} */ (await handle.jsonValue());
+      const r = /** @type {import('./pageInstruments.d.mts').FlingResult} */ (
+        await handle.jsonValue()
+      );
       results[speed] = {
         travelled: r.travelled,
         flingMs: r.flingMs,

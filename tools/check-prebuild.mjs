@@ -23,6 +23,7 @@ const skipped = new Set(['node_modules', 'android', 'ios', '.git', '.expo', '.sc
 
 /**
  * @param {string} command
+ * @param {string[]} args
  */
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: copy, encoding: 'utf8', env: process.env });
@@ -70,8 +71,16 @@ try {
   /**
    * @param {string} name
    */
+  /**
+   * @param {import('@xmldom/xmldom').Document | import('@xmldom/xmldom').Element} parent
+   * @param {string} name
+   */
   const elements = (parent, name) => [...parent.getElementsByTagName(name)];
   /**
+   * @param {string} name
+   */
+  /**
+   * @param {import('@xmldom/xmldom').Element} element
    * @param {string} name
    */
   const attribute = (element, name) => element.getAttributeNS(android, name);
@@ -114,7 +123,11 @@ try {
   const linked = JSON.parse(
     run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
   );
-  if (!linked.modules.some((module) => module.packageName === 'wallpaper')) {
+  if (
+    !linked.modules.some(
+      (/** @type {{ packageName: string }} */ module) => module.packageName === 'wallpaper',
+    )
+  ) {
     failures.push(
       'Android autolinking: the local wallpaper module (modules/wallpaper) is not linked.',
     );

@@ -16,6 +16,7 @@ console.log(`Browser tests on ports ${offsets.map((offset) => Number(port) + off
 
 /**
  * @param {string} command
+ * @param {string[]} args
  */
 const run = (command, args) => {
   const result = spawnSync(command, args, { stdio: 'inherit', env });

@@ -16,6 +16,7 @@ const old = join(scratch, 'web-old');
 
 /**
  * @param {string} command
+ * @param {string[]} args
  */
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: webExportEnv() });

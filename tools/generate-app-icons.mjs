@@ -14,6 +14,7 @@ GlobalFonts.registerFromPath(
 
 /**
  * @param {number} size
+ * @param {import('@napi-rs/canvas').SKRSContext2D} g
  */
 function sunAndMoon(g, size) {
   const sky = g.createLinearGradient(0, 0, size, size);

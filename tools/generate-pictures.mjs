@@ -39,9 +39,11 @@ async function main() {
   );
   const night = galleryEntries(NIGHT_DIR, NIGHT, 1622663810000, hashString('night timestamps'));
 
+  /** @typedef {[string, () => import('@napi-rs/canvas').Canvas]} Job a file and its drawing */
+  /** @type {Job[]} */
   const jobs = [
-    ...morning.map((p, i) => [p.image, () => drawMorningPicture(p, i)]),
-    ...night.map((p, i) => [p.image, () => drawNightPicture(p, i)]),
+    ...morning.map((p, i) => /** @type {Job} */ ([p.image, () => drawMorningPicture(p, i)])),
+    ...night.map((p, i) => /** @type {Job} */ ([p.image, () => drawNightPicture(p, i)])),
     [APP_PICTURES.dashboardBackground, drawDashboardBackground],
     [APP_PICTURES.drawerHeader, drawDrawerHeader],
     [APP_PICTURES.dashboardCard, drawDashboardCard],
@@ -51,6 +53,7 @@ async function main() {
   ];
 
   let bytes = 0;
+  /** @type {Set<string>} */
   const written = new Set();
   for (const [rel, draw] of jobs) {
     bytes += await writeCanvas(draw(), rel);

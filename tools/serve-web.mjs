@@ -20,6 +20,11 @@ const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
 const host = process.env.HOST ?? '127.0.0.1';
 
+/** @typedef {import('node:http').IncomingMessage} Request */
+/** @typedef {import('node:http').ServerResponse} Response */
+/** @typedef {{ path: string, encoding: string | undefined, compressed: boolean }} Variant */
+
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -46,7 +51,10 @@ if (!existsSync(join(root, 'index.html'))) {
   process.exit(1);
 }
 
-/** The address's path, decoded, or undefined when it cannot be. */
+/**
+ * The address's path, decoded, or undefined when it cannot be.
+ * @param {string} address
+ */
 function pathOf(address) {
   try {
     return decodeURIComponent(address);
@@ -79,6 +87,7 @@ function routePageFor(path) {
 }
 
 /**
+ * @param {Request} request
  * @param {string} path
  */
 function isNavigation(request, path) {
@@ -86,7 +95,10 @@ function isNavigation(request, path) {
 }
 
 /**
+ * @param {Response} response
+ * @param {number} status
  * @param {string} text
+ * @param {Record<string, string>} [headers]
  */
 function plain(response, status, text, headers = {}) {
   if (response.headersSent) {
@@ -102,6 +114,7 @@ function plain(response, status, text, headers = {}) {
   response.end(text);
 }
 
+/** @param {Response} response */
 function unavailable(response) {
   plain(response, 503, 'The app is being updated; try again in a moment.\n', {
     'Retry-After': String(retryAfterSeconds),
@@ -125,6 +138,7 @@ const everyAnswer = {
  */
 const headerOnlyPolicy = "frame-ancestors 'self'";
 
+/** @type {{ source: string, policy: string | undefined }} */
 let policyCache = { source: '', policy: undefined };
 
 /**
@@ -141,7 +155,11 @@ function policyOf(html) {
   return policyCache.policy;
 }
 
-/** The codings an Accept-Encoding header allows (a quality of 0 refuses one). */
+/**
+ * The codings an Accept-Encoding header allows (a quality of 0 refuses one).
+ * @param {string | undefined} header
+ * @returns {(coding: string) => boolean}
+ */
 function acceptedEncodings(header) {
   const qualities = new Map();
   for (const part of (header ?? '').split(',')) {
@@ -158,7 +176,9 @@ function acceptedEncodings(header) {
  * The copy of `file` to send for the request: the preferred encoding the client accepts, of a
  * copy at least as new as the file (a file edited in place is newer than its copy, which then no
  * longer matches it); else the file itself.
+ * @param {Request} request
  * @param {string} file
+ * @returns {Variant}
  */
 function variantOf(request, file) {
   const accepts = acceptedEncodings(request.headers['accept-encoding']);
@@ -181,10 +201,13 @@ function variantOf(request, file) {
 
 /**
  * @param {string} file
+ * @param {Variant} variant
+ * @returns {Record<string, string> | undefined}
  */
 function headersFor(file, variant) {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const requestPath = `/${relative(root, file).split(sep).join('/')}`;
+  /** @type {Record<string, string>} */
   const headers = {
     ...everyAnswer,
     'Content-Type': type,
@@ -212,6 +235,8 @@ function headersFor(file, variant) {
 function ignore() {}
 
 /**
+ * @param {Request} request
+ * @param {Response} response
  * @param {string} file
  */
 function send(request, response, file) {
@@ -254,6 +279,10 @@ function send(request, response, file) {
   });
 }
 
+/**
+ * @param {Request} request
+ * @param {Response} response
+ */
 function handle(request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     plain(response, 405, 'Only GET and HEAD.\n', { Allow: 'GET, HEAD' });
@@ -292,6 +321,6 @@ server.on('clientError', (_error, socket) => socket.destroy());
 
 // Port 0 takes any free port; the line names the one taken.
 server.listen(port, host, () => {
-  const { port: taken } = server.address();
+  const { port: taken } = /** @type {import('node:net').AddressInfo} */ (server.address());
   console.log(`The app is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${taken}/`);
 });

@@ -10,6 +10,7 @@ const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** The copies' suffixes, in the order a server prefers them, with the encoding each stands for. */
+/** @type {{ suffix: string, encoding: 'br' | 'gzip' }[]} */
 export const encodings = [
   { suffix: '.br', encoding: 'br' },
   { suffix: '.gz', encoding: 'gzip' },
@@ -59,7 +60,8 @@ function brotliMode(path) {
 
 /**
  * @param {string} path
- * @param {string} content
+ * @param {Buffer} content
+ * @param {'br' | 'gzip'} encoding
  */
 async function compressed(path, content, encoding) {
   if (encoding === 'br') {
@@ -79,6 +81,7 @@ async function compressed(path, content, encoding) {
  * an earlier run, and removes copies whose file is gone. A copy that would not be smaller is not
  * written: the server sends the file itself then. Call it once every file is in its final form.
  * Returns the bytes of the files and of their brotli copies.
+ * @param {readonly string[]} files
  */
 export async function writeCompressedCopies(files) {
   const present = new Set(files);

@@ -1,10 +1,10 @@
 // The page side of the benchmark (pageInstruments.js), as the functions the benchmark passes to
-// page.evaluate see it.
+// page.evaluate see it. A module, so that only the files that import it see window.__bench.
 
 /** A wait that never rejects: the page clock of the moment, or why it gave up. */
-type Painted = { at: number; error?: undefined } | { at?: undefined; error: string };
+export type Painted = { at: number; error?: undefined } | { at?: undefined; error: string };
 
-interface ResourceRequest {
+export interface ResourceRequest {
   url: string;
   startTime: number;
   responseEnd: number;
@@ -12,14 +12,14 @@ interface ResourceRequest {
   transferSize: number;
 }
 
-interface GridGeometry {
+export interface GridGeometry {
   columns: number;
   cell: number;
   gap: number;
   count: number;
 }
 
-interface FlingResult {
+export interface FlingResult {
   travelled: number;
   flingMs: number;
   /** The share of the grid drawn, frame by frame, until the scroll came to rest. */
@@ -28,7 +28,7 @@ interface FlingResult {
   blankAfterRestMs: number;
 }
 
-interface Bench {
+export interface Bench {
   /** Times (page clock) of every pointer down. */
   taps: number[];
   whenPainted(testIds: readonly string[], timeoutMs?: number): Promise<Painted>;
@@ -53,6 +53,8 @@ interface Bench {
   results: Record<string, Painted | undefined>;
 }
 
-interface Window {
-  __bench: Bench;
+declare global {
+  interface Window {
+    __bench: Bench;
+  }
 }
