@@ -1,3 +1,4 @@
+// @ts-check
 // Generates the native projects into a temporary copy of the project and checks what the phone
 // builds need: the ads app ids, the wallpaper permission and module, the URL queries.
 // Usage: node tools/check-prebuild.mjs

@@ -1,3 +1,4 @@
+// @ts-check
 // Runs the browser tests: exports their web builds, then Playwright against them. The builds embed
 // their own address (the website and developer pages are served beside the app), so the ports are
 // chosen first: E2E_PORT when set, else free ones, so that two checkouts can run their suites on one

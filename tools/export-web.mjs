@@ -1,3 +1,4 @@
+// @ts-check
 // Exports the web build into a fresh folder and puts it in place of the served one only once it is
 // complete, so that a server running on that folder never sees it half written (Expo's export
 // empties its output folder first). Between the two renames of the switch the folder is briefly

@@ -1,3 +1,4 @@
+// @ts-check
 // Completes an exported web build in place, so that it installs as an app, loads quickly and works
 // offline after one visit: writes the web app manifest and its icons, a WOFF2 copy of each font
 // with the @font-face rules, links them from index.html, writes a service worker that keeps every
@@ -36,12 +37,14 @@ if (!existsSync(join(dir, 'index.html'))) {
   process.exit(1);
 }
 
+/** @type {Record<string, string>} */
 const settings = JSON.parse(
   readFileSync(join(root, 'src/app_definition/generated/settings.json'), 'utf8'),
 );
 
 // The name and colour come from the app's definition itself, built as the app builds it (tsx
 // compiles it on the way in, as for the definition check).
+/** @type {typeof import('../src/app_definition/generated/definition.ts')} */
 const { buildAppConfig } = await tsImport(
   '../src/app_definition/generated/definition.ts',
   import.meta.url,
@@ -70,7 +73,10 @@ function shortNameOf(name) {
 }
 const shortName = shortNameOf(appName);
 
-/** A colour of the definition (0xAARRGGBB) as the manifest writes it: #RRGGBB, opaque. */
+/**
+ * A colour of the definition (0xAARRGGBB) as the manifest writes it: #RRGGBB, opaque.
+ * @param {number} argb
+ */
 const cssColour = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 // The primary colour of the app theme's colour scheme.
 const themeColour = cssColour(config.theme.colorScheme.primary);
@@ -81,11 +87,17 @@ const pageColour = cssColour(config.theme.scaffoldBackgroundColor);
 /**
  * A setting as the build read it: its EXPO_PUBLIC_ variable, else the settings file.
  * @param {string} name
+ * @param {string | undefined} override
  */
 function setting(name, override) {
   return override !== undefined && override !== '' ? override : settings[name];
 }
 
+/**
+ * @param {string} address
+ * @param {string} what the setting, for the message when it is not an address
+ * @returns {string}
+ */
 function originOf(address, what) {
   try {
     return new URL(address).origin;
@@ -110,11 +122,13 @@ const probeOrigin = `https://${settings.connectivityProbeHost}`;
  * The policy of the app's page: its own files, and only the outside hosts it talks to. Who may
  * frame the app is no part of it, since browsers ignore frame-ancestors in a meta tag: the server
  * adds it to the policy it sends as a header (tools/serve-web.mjs).
+ * @param {readonly string[]} inlineScripts
  */
 function contentSecurityPolicy(inlineScripts) {
   const hashes = inlineScripts.map(
     (code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
   );
+  /** @param {readonly string[]} list */
   const unique = (list) => [...new Set(list)].join(' ');
   return [
     "default-src 'self'",
@@ -173,6 +187,7 @@ writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, nul
 
 /**
  * @param {string} folder
+ * @returns {string[]}
  */
 function filesUnder(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -199,6 +214,7 @@ const requestPath = (file) => new URL(file, 'http://build.invalid/').pathname;
 
 // The faces that the app waits for before its first screen, fetched as soon as the page is read,
 // each cut down to what the first screen draws with it.
+/** @type {string[]} */
 const firstPaintFaces = JSON.parse(
   readFileSync(join(root, 'src/platform/fonts/firstPaintFaces.json'), 'utf8'),
 );
@@ -392,7 +408,16 @@ if (!shell.includes('<!-- startup-failed -->')) {
  * @param {string} text
  */
 const escapeHtml = (text) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+  text.replace(
+    /[&<>"]/g,
+    (c) =>
+      /** @type {Record<string, string>} */ ({
+        '&': '&amp;',
+        '<': '&lt;',
+        '>': '&gt;',
+        '"': '&quot;',
+      })[c],
+  );
 /**
  * The page's title as the app sets it once running: the page's own, then the app's name.
  * @param {string} route
@@ -404,6 +429,7 @@ function pageTitleOf(route) {
 }
 /**
  * The app's page with `body` (a first screen) in it, titled as the app titles `route`.
+ * @param {string} body
  * @param {string} route
  */
 function routePage(body, route) {
@@ -481,6 +507,7 @@ const backgroundPaths = files.filter((file) => !atInstall(file)).map(requestPath
 // names from build to build.
 // The content-named files' digests also let the worker tell a broken copy from the file.
 const version = createHash('sha256');
+/** @type {Record<string, string>} */
 const digests = {};
 let totalBytes = 0;
 let installBytes = 0;
@@ -498,6 +525,8 @@ const cacheVersion = version.digest('hex').slice(0, 16);
 const template = readFileSync(join(root, 'tools/web/sw.js'), 'utf8');
 /**
  * @param {string} text
+ * @param {RegExp} pattern
+ * @param {string} value
  */
 const fill = (text, pattern, value) => {
   if (!pattern.test(text)) throw new Error(`tools/web/sw.js: ${pattern} not found`);
@@ -540,6 +569,7 @@ writeFileSync(join(dir, 'sw.js'), worker);
 // Last, once every file above is written, so that each copy matches its file.
 const compressed = await writeCompressedCopies(buildFiles().map((file) => join(dir, file)));
 
+/** @param {number} bytes */
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 console.log(
   `finish-web-export: ${relative(process.cwd(), dir) || '.'}: manifest, ${iconSizes.length} icons, ` +

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the launcher icon and the splash picture. Deterministic; run: node tools/generate-app-icons.mjs
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { writeFileSync } from 'node:fs';

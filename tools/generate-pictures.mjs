@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Draws every picture the app ships (the two greeting galleries plus the dashboard, drawer and
 // card artwork) and writes the TypeScript index the app imports them through.
 //

@@ -1,3 +1,4 @@
+// @ts-check
 // Serves the exported web build. A navigation (a path without an extension, or a request that
 // accepts HTML) gets the route's own page (`/about` → about.html, which holds its first screen),
 // or index.html for any other address, so every route can be opened directly; a missing file with an

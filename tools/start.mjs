@@ -1,3 +1,4 @@
+// @ts-check
 // Installs what is missing, builds the web app and serves it locally.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';

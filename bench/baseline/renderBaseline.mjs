@@ -1,4 +1,5 @@
-// Writes the baseline page for a layout seen in the app (see discoverLayout in ../run.mjs).
+// @ts-check
+// Writes the baseline page for a layout seen in the app (see discoverLayout in ../browser.mjs).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

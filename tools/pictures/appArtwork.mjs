@@ -1,3 +1,4 @@
+// @ts-check
 // The app's own artwork: dashboard card and background, drawer header and the round cards.
 
 import { createCanvas } from '@napi-rs/canvas';

@@ -1,3 +1,4 @@
+// @ts-check
 // The greeting catalogue: every gallery picture's title, small line and scene, and the asset
 // file each one is written to.
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Text of the generated TypeScript index the app imports the pictures through.
 
 import { APP_PICTURES } from './paths.mjs';

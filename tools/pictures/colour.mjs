@@ -1,3 +1,4 @@
+// @ts-check
 // Colour helpers for `#rrggbb` strings.
 
 /**

@@ -1,3 +1,4 @@
+// @ts-check
 // Canvas primitives shared by every motif, scene and artwork: gradients, glows and paths.
 
 import { rgba } from './colour.mjs';

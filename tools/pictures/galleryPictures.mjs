@@ -1,3 +1,4 @@
+// @ts-check
 // The gallery pictures: one scene plus its greeting per catalogue entry.
 
 import { createCanvas } from '@napi-rs/canvas';

@@ -1,3 +1,4 @@
+// @ts-check
 // Greeting text: fitting a title and its small line into a box, and drawing them legibly.
 
 import { rgba } from './colour.mjs';

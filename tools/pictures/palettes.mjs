@@ -1,3 +1,4 @@
+// @ts-check
 // Palettes. Skies list gradient stops from top to bottom; `land` goes from the farthest layer to
 // the nearest; `ink` is the dark colour used for text and outlines on light backgrounds.
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Encoding the drawn canvases into the asset folders, and clearing out what earlier runs left.
 
 import fs from 'node:fs';

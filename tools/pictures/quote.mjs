@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * A single-quoted TypeScript string literal of `s`.
  * @param {string} s

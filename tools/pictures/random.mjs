@@ -1,3 +1,4 @@
+// @ts-check
 // Deterministic randomness: every picture draws from its own PRNG, so the output never changes
 // between runs or machines.
 

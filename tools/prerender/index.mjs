@@ -1,3 +1,4 @@
+// @ts-check
 // The web build's pre-rendered pages: for each page of the definition an HTML file that holds
 // its first screen (tools/prerender/FirstScreen.tsx, rendered here in Node), so that a visit
 // shows it before any script has run; the app then draws its own screen underneath and takes

@@ -1,3 +1,4 @@
+// @ts-check
 // The compressed copies of a web build's files: `<file>.br` and `<file>.gz` beside each file that
 // compresses (text, and fonts that are not compressed already), at the strongest settings, so
 // that a server sends them as they are instead of compressing on every request.

@@ -1,3 +1,4 @@
+// @ts-check
 // The pictures the app draws on the page it opens with, as files of the exported build: what the
 // service worker caches before it takes over, so that the first screen works offline without
 // waiting for the megabytes of full pictures that only a gallery's viewer shows.

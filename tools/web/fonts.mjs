@@ -1,3 +1,4 @@
+// @ts-check
 // The web build's fonts as the browser best takes them: a WOFF2 copy beside each bundled TrueType
 // file, and the @font-face rules and preload links that index.html carries, so that the browser
 // knows every face before the app's script has run and fetches the first screen's faces at once.
@@ -27,6 +28,21 @@ const unusedFonts = [/^MaterialCommunityIcons\b/];
 /** The bundler's name for a font: `<family>.<md5>.ttf`. */
 const fontName = /^(.+?)(?:\.[0-9a-f]{32})?\.ttf$/i;
 
+/**
+ * A face of the build: the family its file registers, its TrueType file and WOFF2 copy (paths
+ * relative to the build), whether it is an icon font, and the cut of it the first screen needs.
+ * @typedef {object} Face
+ * @property {string} family
+ * @property {string} ttf
+ * @property {string} woff2
+ * @property {boolean} icons
+ * @property {{ woff2: string, codePoints: number[] }} [subset]
+ */
+
+/**
+ * @param {Buffer} ttf
+ * @returns {Buffer}
+ */
 function woff2Of(ttf) {
   const key = createHash('sha256').update(`ttf2woff2 ${converterVersion}\0`).update(ttf);
   const cached = join(cacheDir, `${key.digest('hex')}.woff2`);
@@ -45,6 +61,8 @@ function woff2Of(ttf) {
  * app uses, and returns the faces: the family each file registers (its name before the hash,
  * the name the app asks for), both files, and whether it is an icon font.
  * @param {string} dir
+ * @param {readonly string[]} files
+ * @returns {Face[]}
  */
 export function convertFonts(dir, files) {
   return files
@@ -54,7 +72,8 @@ export function convertFonts(dir, files) {
       const woff2 = ttf.replace(/\.ttf$/i, '.woff2');
       writeFileSync(join(dir, woff2), woff2Of(readFileSync(join(dir, ttf))));
       return {
-        family: fontName.exec(basename(ttf))[1],
+        // Every file here matched fontName (the first filter).
+        family: /** @type {RegExpExecArray} */ (fontName.exec(basename(ttf)))[1],
         ttf,
         woff2,
         icons: /(^|\/)vector-icons\//.test(ttf),
@@ -69,6 +88,10 @@ export function convertFonts(dir, files) {
  * a content-named WOFF2 file beside its face, and the face gets `subset`: that file and the
  * characters it holds.
  * @param {string} dir
+ * @param {readonly Face[]} faces
+ * @param {readonly string[]} families
+ * @param {{ text: string[], icons: Record<string, string[] | undefined> }} glyphs
+ * @returns {Face[]}
  */
 export function subsetFirstPaintFaces(dir, faces, families, glyphs) {
   const textPoints = codePointsOf(glyphs.text);
@@ -91,11 +114,14 @@ export function subsetFirstPaintFaces(dir, faces, families, glyphs) {
  * text face shows the fallback meanwhile. A face with a cut is declared twice: the cut for its
  * characters, the whole face for every other one, so that the browser fetches the whole file
  * only once something outside the cut is drawn (or the app asks for it).
- * @param {string} requestPath
+ * @param {readonly Face[]} faces
+ * @param {(file: string) => string} requestPath
  */
 export function fontFaceRules(faces, requestPath) {
   /**
+   * @param {Face} face
    * @param {string} src
+   * @param {string} [range]
    */
   const rule = (face, src, range) =>
     `@font-face{font-family:${JSON.stringify(face.family)};src:${src};` +
@@ -118,7 +144,9 @@ export function fontFaceRules(faces, requestPath) {
 
 /**
  * Preload links for the faces of `families` that the build has, in that order: the cut, if any.
- * @param {string} requestPath
+ * @param {readonly Face[]} faces
+ * @param {readonly string[]} families
+ * @param {(file: string) => string} requestPath
  */
 export function fontPreloads(faces, families, requestPath) {
   return families

@@ -1,3 +1,4 @@
+// @ts-check
 // A striped hot-air balloon for the sky scenes.
 
 import { roundRect } from '../drawing.mjs';

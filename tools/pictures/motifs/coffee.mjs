@@ -1,3 +1,4 @@
+// @ts-check
 // A steaming cup of coffee with latte art, on its saucer.
 
 import { mix } from '../colour.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Flowers, stems and leaves for the garden, bokeh and blossom scenes.
 
 import { mix, rgba } from '../colour.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Ground layers: rolling hills, mountain ridges, pines and a lit cottage.
 
 import { glow, linear } from '../drawing.mjs';

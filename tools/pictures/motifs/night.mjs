@@ -1,3 +1,4 @@
+// @ts-check
 // Night sky motifs: stars, the moon, shooting stars and fireflies.
 
 import { createCanvas } from '@napi-rs/canvas';

@@ -1,3 +1,4 @@
+// @ts-check
 // Daytime sky motifs: sun, rays, clouds, birds, bokeh and sparkles.
 
 import { mix, rgba } from '../colour.mjs';

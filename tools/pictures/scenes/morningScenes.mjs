@@ -1,3 +1,4 @@
+// @ts-check
 // Morning scenes, by the `scene` name the catalogue uses. Each paints a full background; the
 // greeting goes on top afterwards.
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Night scenes, by the `scene` name the catalogue uses.
 
 import { createCanvas } from '@napi-rs/canvas';
