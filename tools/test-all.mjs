@@ -27,7 +27,9 @@ const step = (name, command, args, env) => ({ name, command, args, env });
 const npmRun = (script) => step(script, 'npm', ['run', '--silent', script]);
 
 /** @type {Step[]} */
-const checks = [npmRun('typecheck'), npmRun('lint'), npmRun('jest')];
+// Lint as its two halves (npm run lint runs them one after the other): ESLint is the longest of
+// the quick checks, and Prettier need not wait for it.
+const checks = [npmRun('typecheck'), npmRun('lint:code'), npmRun('lint:format'), npmRun('jest')];
 /** @type {Step[]} */
 const builds = [];
 /** @type {Step | undefined} */
