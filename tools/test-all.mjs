@@ -26,9 +26,9 @@ const step = (name, command, args, env) => ({ name, command, args, env });
 /** @param {string} script */
 const npmRun = (script) => step(script, 'npm', ['run', '--silent', script]);
 
-/** @type {Step[]} */
 // Lint as its two halves (npm run lint runs them one after the other): ESLint is the longest of
 // the quick checks, and Prettier need not wait for it.
+/** @type {Step[]} */
 const checks = [npmRun('typecheck'), npmRun('lint:code'), npmRun('lint:format'), npmRun('jest')];
 /** @type {Step[]} */
 const builds = [];
@@ -68,7 +68,7 @@ if (browserTests) {
 }
 
 const width = Math.max(...results.map((r) => r.name.length), ...skipped.map((n) => n.length));
-console.log('\nstep'.padEnd(width + 3) + 'time      result');
+console.log(`\n  ${'step'.padEnd(width)}  ${'time'.padStart(8)}  result`);
 for (const result of results) {
   const outcome = result.code === 0 ? 'passed' : `FAILED (exit ${result.code})`;
   console.log(`  ${result.name.padEnd(width)}  ${seconds(result.ms).padStart(8)}  ${outcome}`);
