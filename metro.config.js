@@ -7,9 +7,13 @@ const { FileStore } = require('@expo/metro/metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
-config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
-];
+// An export that runs beside another one in this checkout names a cache folder of its own
+// (tools/export-e2e.mjs): their settings differ, and `--clear` empties the whole folder.
+const cacheDir = process.env.METRO_CACHE_DIR
+  ? path.resolve(__dirname, process.env.METRO_CACHE_DIR)
+  : path.join(__dirname, 'node_modules', '.cache', 'metro');
+config.cacheStores = [new FileStore({ root: cacheDir })];
+if (process.env.METRO_CACHE_DIR) config.fileMapCacheDirectory = `${cacheDir}-file-map`;
 
 // React Native Paper draws its own few icons (a back arrow, a menu's check marks) with the
 // Material Community Icons font and its glyph map, some 80 KB of script; the app draws every icon

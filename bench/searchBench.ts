@@ -1,6 +1,6 @@
 // Times the app-wide search per keystroke on a large generated definition, beside Fuse.js 7 on the
 // same keyword texts with the same query, and prints the result as one JSON line. Run by
-// bench/run.mjs; on its own: npx tsx bench/searchBench.ts
+// bench/search.mjs (npm run bench); on its own: npx tsx bench/searchBench.ts
 import Fuse from 'fuse.js';
 
 import type { ActivityEntry } from '../src/app_definition/activities';

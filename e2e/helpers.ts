@@ -6,6 +6,11 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { freePort } from '../tools/ports.mjs';
+
+// One picker for every server of the suite (tools/ports.mjs says why not the ephemeral range).
+export { freePort };
+
 export const routes = {
   morningGallery: '/photogallery_1622663753_c188ad3181',
   nightGallery: '/photogallery_1622663801_3cf4740c99',
@@ -240,23 +245,6 @@ export async function waitForCompleteCache(page: Page): Promise<void> {
       { timeout: 60_000 },
     )
     .toBe(0);
-}
-
-/** A TCP port that nothing on this machine listens on at the moment. */
-export async function freePort(): Promise<number> {
-  const { createServer } = await import('node:net');
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address !== null
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
 }
 
 /**

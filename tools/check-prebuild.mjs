@@ -1,3 +1,4 @@
+// @ts-check
 // Generates the native projects into a temporary copy of the project and checks what the phone
 // builds need: the ads app ids, the wallpaper permission and module, the URL queries.
 // Usage: node tools/check-prebuild.mjs
@@ -21,6 +22,10 @@ const settings = {
 const copy = mkdtempSync(join(tmpdir(), 'prebuild-'));
 const skipped = new Set(['node_modules', 'android', 'ios', '.git', '.expo', '.scratch']);
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: copy, encoding: 'utf8', env: process.env });
   if (result.status !== 0) {
@@ -32,7 +37,11 @@ function run(command, args) {
 
 const failures = [];
 
-/** The document, or an error naming the file and what is broken in it. */
+/**
+ * The document, or an error naming the file and what is broken in it.
+ * @param {string} text
+ * @param {string} file
+ */
 function parseXml(text, file) {
   const parser = new DOMParser({
     onError: (level, message) => {
@@ -60,7 +69,21 @@ try {
   const manifestPath = 'android/app/src/main/AndroidManifest.xml';
   const manifest = parseXml(readFileSync(join(copy, manifestPath), 'utf8'), manifestPath);
   const android = 'http://schemas.android.com/apk/res/android';
+  /**
+   * @param {string} name
+   */
+  /**
+   * @param {import('@xmldom/xmldom').Document | import('@xmldom/xmldom').Element} parent
+   * @param {string} name
+   */
   const elements = (parent, name) => [...parent.getElementsByTagName(name)];
+  /**
+   * @param {string} name
+   */
+  /**
+   * @param {import('@xmldom/xmldom').Element} element
+   * @param {string} name
+   */
   const attribute = (element, name) => element.getAttributeNS(android, name);
   const adsAppId = elements(manifest, 'meta-data').find(
     (data) => attribute(data, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
@@ -101,7 +124,11 @@ try {
   const linked = JSON.parse(
     run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
   );
-  if (!linked.modules.some((module) => module.packageName === 'wallpaper')) {
+  if (
+    !linked.modules.some(
+      (/** @type {{ packageName: string }} */ module) => module.packageName === 'wallpaper',
+    )
+  ) {
     failures.push(
       'Android autolinking: the local wallpaper module (modules/wallpaper) is not linked.',
     );

@@ -1,3 +1,4 @@
+// @ts-check
 // Finds Debian's Chromium (or another Chrome) for the browser tests and the benchmark; neither
 // ever downloads a browser of its own.
 import { execFileSync } from 'node:child_process';

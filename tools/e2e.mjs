@@ -1,37 +1,24 @@
+// @ts-check
 // Runs the browser tests: exports their web builds, then Playwright against them. The builds embed
 // their own address (the website and developer pages are served beside the app), so the ports are
 // chosen first: E2E_PORT when set, else free ones, so that two checkouts can run their suites on one
 // machine at the same time without either reaching the other's server.
 // Usage: node tools/e2e.mjs [playwright arguments]
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+
+import { freeBasePort } from './ports.mjs';
 
 /** The ports a run uses: the app, the crash-report collector (+2) and the build whose ads fill (+3). */
 const offsets = [0, 2, 3];
 
-function isFree(port) {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
-}
-
-async function freeBasePort() {
-  for (let attempt = 0; attempt < 200; attempt++) {
-    // Below Linux's ephemeral range (32768 and up), from which outgoing connections take their
-    // local ports: a port chosen there can be taken by the time the collector listens.
-    const base = 10000 + Math.floor(Math.random() * 20000);
-    const free = await Promise.all(offsets.map((offset) => isFree(base + offset)));
-    if (free.every(Boolean)) return base;
-  }
-  throw new Error('No free ports for the browser tests; set E2E_PORT.');
-}
-
-const port = process.env.E2E_PORT ?? String(await freeBasePort());
+const port = process.env.E2E_PORT ?? String(await freeBasePort(offsets));
 const env = { ...process.env, E2E_PORT: port };
 console.log(`Browser tests on ports ${offsets.map((offset) => Number(port) + offset).join(', ')}`);
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 const run = (command, args) => {
   const result = spawnSync(command, args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);

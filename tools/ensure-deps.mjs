@@ -1,3 +1,4 @@
+// @ts-check
 // Installs the project's packages when node_modules is missing or older than package-lock.json,
 // so `npm start` and `npm test` work on a fresh clone.
 import { spawnSync } from 'node:child_process';

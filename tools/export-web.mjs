@@ -1,3 +1,4 @@
+// @ts-check
 // Exports the web build into a fresh folder and puts it in place of the served one only once it is
 // complete, so that a server running on that folder never sees it half written (Expo's export
 // empties its output folder first). Between the two renames of the switch the folder is briefly
@@ -14,6 +15,10 @@ const scratch = resolve('.scratch');
 const next = join(scratch, 'web-next');
 const old = join(scratch, 'web-old');
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: webExportEnv() });
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -1,3 +1,4 @@
+// @ts-check
 // Completes an exported web build in place, so that it installs as an app, loads quickly and works
 // offline after one visit: writes the web app manifest and its icons, a WOFF2 copy of each font
 // with the @font-face rules, links them from index.html, writes a service worker that keeps every
@@ -36,12 +37,14 @@ if (!existsSync(join(dir, 'index.html'))) {
   process.exit(1);
 }
 
+/** @type {Record<string, string>} */
 const settings = JSON.parse(
   readFileSync(join(root, 'src/app_definition/generated/settings.json'), 'utf8'),
 );
 
 // The name and colour come from the app's definition itself, built as the app builds it (tsx
 // compiles it on the way in, as for the definition check).
+/** @type {typeof import('../src/app_definition/generated/definition.ts')} */
 const { buildAppConfig } = await tsImport(
   '../src/app_definition/generated/definition.ts',
   import.meta.url,
@@ -56,6 +59,9 @@ const appName = config.appName.replace(/^"(.*)"$/, '$1');
 // the short name is the longest run of the name's leading words that fits, less any trailing
 // word without a letter or digit ("&", "-"); the full name when not even the first word fits.
 const shortNameLength = 12;
+/**
+ * @param {string} name
+ */
 function shortNameOf(name) {
   const words = name.split(/\s+/).filter((word) => word !== '');
   let count = 0;
@@ -67,7 +73,10 @@ function shortNameOf(name) {
 }
 const shortName = shortNameOf(appName);
 
-/** A colour of the definition (0xAARRGGBB) as the manifest writes it: #RRGGBB, opaque. */
+/**
+ * A colour of the definition (0xAARRGGBB) as the manifest writes it: #RRGGBB, opaque.
+ * @param {number} argb
+ */
 const cssColour = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 // The primary colour of the app theme's colour scheme.
 const themeColour = cssColour(config.theme.colorScheme.primary);
@@ -75,11 +84,20 @@ const pageColour = cssColour(config.theme.scaffoldBackgroundColor);
 
 // --- Content security policy ------------------------------------------------------------------
 
-/** A setting as the build read it: its EXPO_PUBLIC_ variable, else the settings file. */
+/**
+ * A setting as the build read it: its EXPO_PUBLIC_ variable, else the settings file.
+ * @param {string} name
+ * @param {string | undefined} override
+ */
 function setting(name, override) {
   return override !== undefined && override !== '' ? override : settings[name];
 }
 
+/**
+ * @param {string} address
+ * @param {string} what the setting, for the message when it is not an address
+ * @returns {string}
+ */
 function originOf(address, what) {
   try {
     return new URL(address).origin;
@@ -104,11 +122,13 @@ const probeOrigin = `https://${settings.connectivityProbeHost}`;
  * The policy of the app's page: its own files, and only the outside hosts it talks to. Who may
  * frame the app is no part of it, since browsers ignore frame-ancestors in a meta tag: the server
  * adds it to the policy it sends as a header (tools/serve-web.mjs).
+ * @param {readonly string[]} inlineScripts
  */
 function contentSecurityPolicy(inlineScripts) {
   const hashes = inlineScripts.map(
     (code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
   );
+  /** @param {readonly string[]} list */
   const unique = (list) => [...new Set(list)].join(' ');
   return [
     "default-src 'self'",
@@ -165,6 +185,10 @@ writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, nul
 
 // --- Fonts ----------------------------------------------------------------------------------
 
+/**
+ * @param {string} folder
+ * @returns {string[]}
+ */
 function filesUnder(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
@@ -173,18 +197,24 @@ function filesUnder(folder) {
   });
 }
 
-/** The build's files, relative to it with forward slashes, less the compressed copies. */
+/**
+ * The build's files, relative to it with forward slashes, less the compressed copies.
+ */
 const buildFiles = () =>
   filesUnder(dir)
     .map((file) => relative(dir, file).split(sep).join('/'))
     .filter((file) => !isCompressedCopy(file))
     .sort();
 
-/** The path a browser requests for a file: percent-encoded as URL parsing leaves it. */
+/**
+ * The path a browser requests for a file: percent-encoded as URL parsing leaves it.
+ * @param {string} file
+ */
 const requestPath = (file) => new URL(file, 'http://build.invalid/').pathname;
 
 // The faces that the app waits for before its first screen, fetched as soon as the page is read,
 // each cut down to what the first screen draws with it.
+/** @type {string[]} */
 const firstPaintFaces = JSON.parse(
   readFileSync(join(root, 'src/platform/fonts/firstPaintFaces.json'), 'utf8'),
 );
@@ -374,15 +404,34 @@ if (!shell.includes('<!-- startup-failed -->')) {
   console.error(`${indexPath} has no start-up notice to put the first screen before.`);
   process.exit(1);
 }
+/**
+ * @param {string} text
+ */
 const escapeHtml = (text) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-/** The page's title as the app sets it once running: the page's own, then the app's name. */
+  text.replace(
+    /[&<>"]/g,
+    (c) =>
+      /** @type {Record<string, string>} */ ({
+        '&': '&amp;',
+        '<': '&lt;',
+        '>': '&gt;',
+        '"': '&quot;',
+      })[c],
+  );
+/**
+ * The page's title as the app sets it once running: the page's own, then the app's name.
+ * @param {string} route
+ */
 function pageTitleOf(route) {
   const activity = config.activities.find((entry) => entry.activity.route === route)?.activity;
   const title = route === config.initialRoute ? undefined : activity?.title?.trim();
   return title ? `${title} – ${config.appName}` : config.appName;
 }
-/** The app's page with `body` (a first screen) in it, titled as the app titles `route`. */
+/**
+ * The app's page with `body` (a first screen) in it, titled as the app titles `route`.
+ * @param {string} body
+ * @param {string} route
+ */
 function routePage(body, route) {
   return shell
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(pageTitleOf(route))}</title>`)
@@ -393,6 +442,9 @@ function routePage(body, route) {
     )
     .replace('<!-- startup-failed -->', () => `${body}\n    <!-- startup-failed -->`);
 }
+/**
+ * @param {string} route
+ */
 const pageFileOf = (route) => (route === config.initialRoute ? 'index.html' : routePageFile(route));
 for (const page of rendered.pages) {
   writeFileSync(join(dir, pageFileOf(page.route)), routePage(page.body, page.route));
@@ -404,7 +456,10 @@ const routePages = Object.fromEntries(
 
 // --- Service worker -------------------------------------------------------------------------
 
-/** Files the app never loads: source maps, the browser tests' site, export metadata, us. */
+/**
+ * Files the app never loads: source maps, the browser tests' site, export metadata, us.
+ * @param {string} path
+ */
 function precachable(path) {
   const parts = path.split('/');
   if (parts.some((part) => part.startsWith('.'))) return false;
@@ -420,6 +475,9 @@ const files = buildFiles().filter(precachable);
 // WOFF2 fonts and the first screen's pictures. The rest, all content-named, follows in the
 // background: the full pictures, the TrueType fonts that only an old browser asks for.
 const firstScreen = new Set(firstScreenFiles(config, files));
+/**
+ * @param {string} file
+ */
 const atInstall = (file) =>
   !isContentNamed(requestPath(file)) ||
   file.startsWith('_expo/static/') ||
@@ -428,6 +486,9 @@ const atInstall = (file) =>
 // Should the storage quota not hold the whole build, the worker keeps what it stored first: the
 // start page, then what the app cannot start without (its scripts, the fonts it waits for),
 // then the other pages and small files, the first screen's pictures last among them.
+/**
+ * @param {string} file
+ */
 const installRank = (file) => {
   if (file === 'index.html') return 0;
   if (file.startsWith('_expo/static/')) return 1;
@@ -446,6 +507,7 @@ const backgroundPaths = files.filter((file) => !atInstall(file)).map(requestPath
 // names from build to build.
 // The content-named files' digests also let the worker tell a broken copy from the file.
 const version = createHash('sha256');
+/** @type {Record<string, string>} */
 const digests = {};
 let totalBytes = 0;
 let installBytes = 0;
@@ -461,6 +523,11 @@ for (const file of files) {
 const cacheVersion = version.digest('hex').slice(0, 16);
 
 const template = readFileSync(join(root, 'tools/web/sw.js'), 'utf8');
+/**
+ * @param {string} text
+ * @param {RegExp} pattern
+ * @param {string} value
+ */
 const fill = (text, pattern, value) => {
   if (!pattern.test(text)) throw new Error(`tools/web/sw.js: ${pattern} not found`);
   return text.replace(pattern, () => value);
@@ -502,6 +569,7 @@ writeFileSync(join(dir, 'sw.js'), worker);
 // Last, once every file above is written, so that each copy matches its file.
 const compressed = await writeCompressedCopies(buildFiles().map((file) => join(dir, file)));
 
+/** @param {number} bytes */
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 console.log(
   `finish-web-export: ${relative(process.cwd(), dir) || '.'}: manifest, ${iconSizes.length} icons, ` +

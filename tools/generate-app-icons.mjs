@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the launcher icon and the splash picture. Deterministic; run: node tools/generate-app-icons.mjs
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { writeFileSync } from 'node:fs';
@@ -12,6 +13,10 @@ GlobalFonts.registerFromPath(
   'LatoBlack',
 );
 
+/**
+ * @param {number} size
+ * @param {import('@napi-rs/canvas').SKRSContext2D} g
+ */
 function sunAndMoon(g, size) {
   const sky = g.createLinearGradient(0, 0, size, size);
   sky.addColorStop(0, '#F6A05A');

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Draws every picture the app ships (the two greeting galleries plus the dashboard, drawer and
 // card artwork) and writes the TypeScript index the app imports them through.
 //
@@ -39,9 +40,11 @@ async function main() {
   );
   const night = galleryEntries(NIGHT_DIR, NIGHT, 1622663810000, hashString('night timestamps'));
 
+  /** @typedef {[string, () => import('@napi-rs/canvas').Canvas]} Job a file and its drawing */
+  /** @type {Job[]} */
   const jobs = [
-    ...morning.map((p, i) => [p.image, () => drawMorningPicture(p, i)]),
-    ...night.map((p, i) => [p.image, () => drawNightPicture(p, i)]),
+    ...morning.map((p, i) => /** @type {Job} */ ([p.image, () => drawMorningPicture(p, i)])),
+    ...night.map((p, i) => /** @type {Job} */ ([p.image, () => drawNightPicture(p, i)])),
     [APP_PICTURES.dashboardBackground, drawDashboardBackground],
     [APP_PICTURES.drawerHeader, drawDrawerHeader],
     [APP_PICTURES.dashboardCard, drawDashboardCard],
@@ -51,6 +54,7 @@ async function main() {
   ];
 
   let bytes = 0;
+  /** @type {Set<string>} */
   const written = new Set();
   for (const [rel, draw] of jobs) {
     bytes += await writeCanvas(draw(), rel);

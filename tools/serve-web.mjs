@@ -1,3 +1,4 @@
+// @ts-check
 // Serves the exported web build. A navigation (a path without an extension, or a request that
 // accepts HTML) gets the route's own page (`/about` → about.html, which holds its first screen),
 // or index.html for any other address, so every route can be opened directly; a missing file with an
@@ -20,6 +21,11 @@ const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
 const host = process.env.HOST ?? '127.0.0.1';
 
+/** @typedef {import('node:http').IncomingMessage} Request */
+/** @typedef {import('node:http').ServerResponse} Response */
+/** @typedef {{ path: string, encoding: string | undefined, compressed: boolean }} Variant */
+
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -46,7 +52,10 @@ if (!existsSync(join(root, 'index.html'))) {
   process.exit(1);
 }
 
-/** The address's path, decoded, or undefined when it cannot be. */
+/**
+ * The address's path, decoded, or undefined when it cannot be.
+ * @param {string} address
+ */
 function pathOf(address) {
   try {
     return decodeURIComponent(address);
@@ -55,7 +64,10 @@ function pathOf(address) {
   }
 }
 
-/** The file a request path names, kept inside the build folder. */
+/**
+ * The file a request path names, kept inside the build folder.
+ * @param {string} path
+ */
 function fileFor(path) {
   const candidate = normalize(join(root, path));
   if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
@@ -66,16 +78,29 @@ function fileFor(path) {
   }
 }
 
-/** The page the build writes for a route (`/about` → about.html), when there is one. */
+/**
+ * The page the build writes for a route (`/about` → about.html), when there is one.
+ * @param {string} path
+ */
 function routePageFor(path) {
   if (!/^\/[^/.]+$/.test(path)) return undefined;
   return fileFor(`${path}.html`);
 }
 
+/**
+ * @param {Request} request
+ * @param {string} path
+ */
 function isNavigation(request, path) {
   return extname(path) === '' || /\btext\/html\b/.test(request.headers.accept ?? '');
 }
 
+/**
+ * @param {Response} response
+ * @param {number} status
+ * @param {string} text
+ * @param {Record<string, string>} [headers]
+ */
 function plain(response, status, text, headers = {}) {
   if (response.headersSent) {
     response.destroy();
@@ -90,6 +115,7 @@ function plain(response, status, text, headers = {}) {
   response.end(text);
 }
 
+/** @param {Response} response */
 function unavailable(response) {
   plain(response, 503, 'The app is being updated; try again in a moment.\n', {
     'Retry-After': String(retryAfterSeconds),
@@ -113,12 +139,14 @@ const everyAnswer = {
  */
 const headerOnlyPolicy = "frame-ancestors 'self'";
 
+/** @type {{ source: string, policy: string | undefined }} */
 let policyCache = { source: '', policy: undefined };
 
 /**
  * The content security policy of a page of the build, as the page states it, with what only a
  * header can say: sent as a header, which browsers apply before anything of the page is read.
  * A page without a policy of its own (a framed test page) gets none.
+ * @param {string} html
  */
 function policyOf(html) {
   if (html !== policyCache.source) {
@@ -128,7 +156,11 @@ function policyOf(html) {
   return policyCache.policy;
 }
 
-/** The codings an Accept-Encoding header allows (a quality of 0 refuses one). */
+/**
+ * The codings an Accept-Encoding header allows (a quality of 0 refuses one).
+ * @param {string | undefined} header
+ * @returns {(coding: string) => boolean}
+ */
 function acceptedEncodings(header) {
   const qualities = new Map();
   for (const part of (header ?? '').split(',')) {
@@ -145,6 +177,9 @@ function acceptedEncodings(header) {
  * The copy of `file` to send for the request: the preferred encoding the client accepts, of a
  * copy at least as new as the file (a file edited in place is newer than its copy, which then no
  * longer matches it); else the file itself.
+ * @param {Request} request
+ * @param {string} file
+ * @returns {Variant}
  */
 function variantOf(request, file) {
   const accepts = acceptedEncodings(request.headers['accept-encoding']);
@@ -165,9 +200,15 @@ function variantOf(request, file) {
   return { path: file, encoding: undefined, compressed };
 }
 
+/**
+ * @param {string} file
+ * @param {Variant} variant
+ * @returns {Record<string, string> | undefined}
+ */
 function headersFor(file, variant) {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const requestPath = `/${relative(root, file).split(sep).join('/')}`;
+  /** @type {Record<string, string>} */
   const headers = {
     ...everyAnswer,
     'Content-Type': type,
@@ -194,6 +235,11 @@ function headersFor(file, variant) {
 
 function ignore() {}
 
+/**
+ * @param {Request} request
+ * @param {Response} response
+ * @param {string} file
+ */
 function send(request, response, file) {
   const variant = variantOf(request, file);
   const headers = headersFor(file, variant);
@@ -234,6 +280,10 @@ function send(request, response, file) {
   });
 }
 
+/**
+ * @param {Request} request
+ * @param {Response} response
+ */
 function handle(request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     plain(response, 405, 'Only GET and HEAD.\n', { Allow: 'GET, HEAD' });
@@ -272,6 +322,6 @@ server.on('clientError', (_error, socket) => socket.destroy());
 
 // Port 0 takes any free port; the line names the one taken.
 server.listen(port, host, () => {
-  const { port: taken } = server.address();
+  const { port: taken } = /** @type {import('node:net').AddressInfo} */ (server.address());
   console.log(`The app is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${taken}/`);
 });

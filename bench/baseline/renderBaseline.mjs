@@ -1,15 +1,22 @@
-// Writes the baseline page for a layout seen in the app (see discoverLayout in ../run.mjs).
+// @ts-check
+// Writes the baseline page for a layout seen in the app (see discoverLayout in ../browser.mjs).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const template = join(dirname(fileURLToPath(import.meta.url)), 'page.html');
 
+/**
+ * @param {string} text
+ */
 const attribute = (text) => String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** @typedef {import('../browser.mjs').Layout} Layout */
 
 /**
  * The dashboard as static markup, so that the browser's preload scanner finds the pictures as
  * early as any plain page allows.
+ * @param {Layout['dashboard']['tiles']} tiles
  */
 function dashboardMarkup(tiles) {
   return tiles
@@ -29,6 +36,8 @@ function dashboardMarkup(tiles) {
 /**
  * The grid, shown (static markup, as the page script would build it on a tap) or empty and
  * hidden until the tap.
+ * @param {Layout['gallery']} gallery
+ * @param {boolean} shown
  */
 function gallerySection({ columns, gap, top, sources }, shown) {
   if (!shown) return '<section id="gallery" hidden></section>';
@@ -46,6 +55,10 @@ function gallerySection({ columns, gap, top, sources }, shown) {
   return `<section id="gallery" style="${attribute(style)}">${cells}</section>`;
 }
 
+/**
+ * @param {Layout} layout
+ * @param {boolean} opensOnGallery
+ */
 function page(layout, opensOnGallery) {
   return (
     readFileSync(template, 'utf8')
@@ -59,6 +72,8 @@ function page(layout, opensOnGallery) {
 /**
  * Writes `<dir>/index.html` (opens on the dashboard) and `<dir>/gallery.html` (opens on the
  * gallery, for the gallery's address opened cold) and returns their paths.
+ * @param {Layout} layout
+ * @param {string} dir
  */
 export function renderBaseline(layout, dir) {
   mkdirSync(dir, { recursive: true });

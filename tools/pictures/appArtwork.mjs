@@ -1,3 +1,4 @@
+// @ts-check
 // The app's own artwork: dashboard card and background, drawer header and the round cards.
 
 import { createCanvas } from '@napi-rs/canvas';
@@ -68,6 +69,9 @@ export function drawDashboardCard() {
   return canvas;
 }
 
+/**
+ * @param {boolean} night
+ */
 export function drawCircleCard(night) {
   const s = 540;
   const canvas = createCanvas(s, s);
@@ -167,6 +171,7 @@ export function drawDashboardBackground() {
   const rng = new Rng(hashString('dashboard background'));
   // Kept pale and quiet: dark headings and cards sit on top of it.
   paintSky(ctx, w, h, ['#fff6ea', '#fdf0f2', '#f1f2fd']);
+  /** @type {[number, number, string][]} */
   const washes = [
     [0.1, 0.08, '#ffe0b8'],
     [0.95, 0.3, '#ffd6e4'],

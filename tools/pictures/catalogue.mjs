@@ -1,3 +1,4 @@
+// @ts-check
 // The greeting catalogue: every gallery picture's title, small line and scene, and the asset
 // file each one is written to.
 
@@ -9,6 +10,16 @@ import { NIGHT_SCENES } from './scenes/nightScenes.mjs';
 // Order matters: it is the order of the galleries in the app. `sub` is the small line
 // under the greeting; `scene` picks the background composition.
 
+/**
+ * A picture of the catalogue.
+ * @typedef {{ title: string, sub: string | null, scene: string }} CatalogueEntry
+ */
+/**
+ * A picture with the asset file it is written to.
+ * @typedef {CatalogueEntry & { image: string, fileName: string }} GalleryEntry
+ */
+
+/** @type {CatalogueEntry[]} */
 export const MORNING = [
   { title: 'Good Morning Sunshine', sub: 'Have a blessed day', scene: 'sunrise' },
   { title: 'Rise and Shine', sub: 'Make today count', scene: 'sunburst' },
@@ -57,6 +68,7 @@ export const MORNING = [
   { title: 'Good Morning to You', sub: 'With love', scene: 'sunrise' },
 ];
 
+/** @type {CatalogueEntry[]} */
 export const NIGHT = [
   { title: 'Good Night', sub: 'Sleep well', scene: 'moonHills' },
   { title: 'Sweet Dreams', sub: 'Good night', scene: 'dreamy' },
@@ -107,11 +119,23 @@ export function checkCatalogue() {
 
 // Timestamps imitate files uploaded about a second apart; the jitter comes from the PRNG so
 // the names never change between runs.
+/**
+ * @param {number} count
+ * @param {number} start
+ * @param {number} seed
+ */
 function timestamps(start, count, seed) {
   const rng = new Rng(seed);
   return Array.from({ length: count }, (_, i) => start + i * 1000 + rng.int(0, 999));
 }
 
+/**
+ * @param {string} dir
+ * @param {readonly CatalogueEntry[]} catalogue
+ * @param {number} start
+ * @param {number} seed
+ * @returns {GalleryEntry[]}
+ */
 export function galleryEntries(dir, catalogue, start, seed) {
   const stamps = timestamps(start, catalogue.length, seed);
   return catalogue.map((entry, i) => ({

@@ -1,7 +1,16 @@
+// @ts-check
 // Canvas primitives shared by every motif, scene and artwork: gradients, glows and paths.
 
 import { rgba } from './colour.mjs';
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} x1
+ * @param {number} y1
+ * @param {readonly (string | [number, string])[]} stops
+ */
 export function linear(ctx, x0, y0, x1, y1, stops) {
   const g = ctx.createLinearGradient(x0, y0, x1, y1);
   stops.forEach((stop, i) => {
@@ -11,11 +20,26 @@ export function linear(ctx, x0, y0, x1, y1, stops) {
   return g;
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} w
+ * @param {number} h
+ * @param {readonly (string | [number, string])[]} stops
+ */
 export function paintSky(ctx, w, h, stops) {
   ctx.fillStyle = linear(ctx, 0, 0, 0, h, stops);
   ctx.fillRect(0, 0, w, h);
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r0
+ * @param {number} r1
+ * @param {string} color
+ * @param {number} alpha
+ */
 export function glow(ctx, x, y, r0, r1, color, alpha) {
   const g = ctx.createRadialGradient(x, y, r0, x, y, r1);
   g.addColorStop(0, rgba(color, alpha));
@@ -25,11 +49,25 @@ export function glow(ctx, x, y, r0, r1, color, alpha) {
   ctx.fillRect(x - r1, y - r1, r1 * 2, r1 * 2);
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ */
 export function circle(ctx, x, y, r) {
   ctx.beginPath();
   ctx.arc(x, y, r, 0, Math.PI * 2);
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ * @param {number} r
+ */
 export function roundRect(ctx, x, y, w, h, r) {
   ctx.beginPath();
   ctx.moveTo(x + r, y);
@@ -40,6 +78,12 @@ export function roundRect(ctx, x, y, w, h, r) {
   ctx.closePath();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ */
 export function star4Path(ctx, x, y, r) {
   ctx.beginPath();
   ctx.moveTo(x, y - r);
@@ -50,6 +94,12 @@ export function star4Path(ctx, x, y, r) {
   ctx.closePath();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ */
 export function heartPath(ctx, x, y, s) {
   // Centred on (x, y); s is the overall width.
   const t = y - s * 0.3;

@@ -1,3 +1,4 @@
+// @ts-check
 // Fonts come from the npm packages so the pictures look the same on every machine.
 
 import { GlobalFonts } from '@napi-rs/canvas';

@@ -1,3 +1,4 @@
+// @ts-check
 // The gallery pictures: one scene plus its greeting per catalogue entry.
 
 import { createCanvas } from '@napi-rs/canvas';
@@ -23,6 +24,7 @@ const GREETING_LAYOUT = {
   subSize: 66,
 };
 
+/** @type {Record<string, string[]>} */
 const MORNING_LOOKS = {
   sunrise: ['outline', 'ink', 'outline'],
   sunburst: ['outline', 'card'],
@@ -33,6 +35,10 @@ const MORNING_LOOKS = {
   coffee: ['outline', 'band'],
 };
 
+/**
+ * @param {number} index
+ * @param {import('./catalogue.mjs').GalleryEntry} entry
+ */
 export function drawMorningPicture(entry, index) {
   const canvas = createCanvas(PICTURE_W, PICTURE_H);
   const ctx = canvas.getContext('2d');
@@ -44,6 +50,10 @@ export function drawMorningPicture(entry, index) {
   return canvas;
 }
 
+/**
+ * @param {number} index
+ * @param {import('./catalogue.mjs').GalleryEntry} entry
+ */
 export function drawNightPicture(entry, index) {
   const canvas = createCanvas(PICTURE_W, PICTURE_H);
   const ctx = canvas.getContext('2d');

@@ -1,3 +1,4 @@
+// @ts-check
 // Greeting text: fitting a title and its small line into a box, and drawing them legibly.
 
 import { rgba } from './colour.mjs';
@@ -7,10 +8,40 @@ import { SUB_FONT, TITLE_FONT } from './fonts.mjs';
 const CAP_HEIGHT = 0.74; // Lato cap height as a fraction of the font size.
 const LINE_HEIGHT = 1.04;
 
+/** @typedef {{ lines: string[], widest: number }} Split */
+/**
+ * Where a greeting goes and how large its letters may be.
+ * @typedef {object} GreetingLayout
+ * @property {number} cx
+ * @property {number} cy
+ * @property {number} maxWidth
+ * @property {number} maxHeight
+ * @property {number} maxSize
+ * @property {number} minSize
+ * @property {number} maxLines
+ * @property {number} subSize
+ * @property {string} [font]
+ */
+/** @typedef {{ maxWidth: number, maxHeight: number, maxSize: number, minSize: number, maxLines: number }} TextBox */
+/** The colours a greeting is drawn with: a palette's, or the few a card sets itself. */
+/** @typedef {{ text?: string, glow?: string, ink?: string }} GreetingColours */
+
 // Every way of splitting the words into `n` lines; the one whose widest line is narrowest wins,
 // which gives balanced blocks instead of a long line over a stub.
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {string[]} words
+ * @param {number} n
+ * @returns {Split | null}
+ */
 function bestSplit(ctx, words, n) {
+  /** @type {Split | null} */
   let best = null;
+  /**
+   * @param {number} start
+   * @param {number} left
+   * @param {string[]} acc
+   */
   const recurse = (start, left, acc) => {
     if (left === 1) {
       const lines = [...acc, words.slice(start).join(' ')];
@@ -26,9 +57,17 @@ function bestSplit(ctx, words, n) {
   return best;
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {string} text
+ * @param {string} font
+ * @param {TextBox} box
+ * @returns {{ size: number, lines: string[] }}
+ */
 function fitText(ctx, text, font, { maxWidth, maxHeight, maxSize, minSize, maxLines }) {
   const words = text.split(' ');
   ctx.font = `100px "${font}"`;
+  /** @type {{ size: number, lines: string[] } | null} */
   let best = null;
   for (let n = 1; n <= maxLines; n++) {
     const split = bestSplit(ctx, words, n);
@@ -38,12 +77,21 @@ function fitText(ctx, text, font, { maxWidth, maxHeight, maxSize, minSize, maxLi
     const size = Math.floor(Math.min(maxSize, byWidth, byHeight));
     if (!best || size > best.size) best = { size, lines: split.lines };
   }
-  if (best.size < minSize) {
-    throw new Error(`"${text}" only fits at ${best.size}px; shorten it or loosen the layout`);
+  if (!best || best.size < minSize) {
+    throw new Error(`"${text}" only fits at ${best?.size}px; shorten it or loosen the layout`);
   }
   return best;
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {string} colour
+ * @param {boolean} night
+ * @param {number} lineW
+ * @param {string | null} [edge]
+ */
 function drawDivider(ctx, x, y, colour, night, lineW, edge = null) {
   if (edge) {
     ctx.save();
@@ -57,6 +105,15 @@ function drawDivider(ctx, x, y, colour, night, lineW, edge = null) {
   ctx.fill();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {string} colour
+ * @param {number} lineW
+ * @param {boolean} night
+ * @param {number} width
+ */
 function drawDividerShape(ctx, x, y, colour, night, lineW, width) {
   ctx.fillStyle = colour;
   ctx.strokeStyle = colour;
@@ -88,6 +145,12 @@ function drawDividerShape(ctx, x, y, colour, night, lineW, width) {
  *   card     dark letters on a translucent white card
  *   band     white letters on a translucent full-width band
  *   glow     light letters with a coloured halo, for night skies
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} w
+ * @param {{ title: string, sub: string | null }} greeting
+ * @param {string} look
+ * @param {GreetingColours} colours
+ * @param {GreetingLayout} layout
  */
 export function drawGreeting(ctx, w, { title, sub }, look, colours, layout) {
   const { cx, cy } = layout;
@@ -120,7 +183,13 @@ export function drawGreeting(ctx, w, { title, sub }, look, colours, layout) {
   ctx.textBaseline = 'alphabetic';
 
   let fill = '#ffffff';
-  const ink = colours.ink;
+  // Each look reads only the colours its palettes have: ink the morning ones, text and glow the
+  // night ones.
+  const {
+    ink,
+    text: textColour,
+    glow: glowColour,
+  } = /** @type {Required<GreetingColours>} */ (colours);
   if (look === 'ink') {
     // A soft white haze behind dark letters, wide and feathered so it reads as light, not a box.
     ctx.save();
@@ -162,9 +231,10 @@ export function drawGreeting(ctx, w, { title, sub }, look, colours, layout) {
     ctx.scale(1, (totalH * 0.85 + 200) / (w * 0.62));
     glow(ctx, 0, 0, 0, w * 0.62, '#000010', 0.4);
     ctx.restore();
-    fill = colours.text;
+    fill = textColour;
   }
 
+  /** @param {Partial<CanvasShadowStyles>} shadow */
   const paintTitle = (shadow) => {
     ctx.font = `${size}px "${layout.font ?? TITLE_FONT}"`;
     if (look === 'outline') {
@@ -186,7 +256,7 @@ export function drawGreeting(ctx, w, { title, sub }, look, colours, layout) {
   };
 
   if (look === 'glow') {
-    paintTitle({ shadowColor: rgba(colours.glow, 0.95), shadowBlur: 42 });
+    paintTitle({ shadowColor: rgba(glowColour, 0.95), shadowBlur: 42 });
     paintTitle({ shadowColor: 'rgba(0,0,20,0.55)', shadowBlur: 14, shadowOffsetY: 5 });
   } else if (look === 'ink') {
     paintTitle({ shadowColor: 'rgba(255,255,255,0.9)', shadowBlur: 22 });
@@ -203,7 +273,7 @@ export function drawGreeting(ctx, w, { title, sub }, look, colours, layout) {
       ctx.shadowBlur = 12;
       ctx.shadowOffsetY = 3;
     } else if (look === 'glow') {
-      ctx.shadowColor = rgba(colours.glow, 0.9);
+      ctx.shadowColor = rgba(glowColour, 0.9);
       ctx.shadowBlur = 20;
     } else if (look === 'ink') {
       ctx.shadowColor = 'rgba(255,255,255,0.9)';

@@ -1,5 +1,9 @@
+// @ts-check
 // Palettes. Skies list gradient stops from top to bottom; `land` goes from the farthest layer to
 // the nearest; `ink` is the dark colour used for text and outlines on light backgrounds.
+
+/** @typedef {typeof MORNING_PALETTES[number]} MorningPalette */
+/** @typedef {typeof NIGHT_PALETTES[number]} NightPalette */
 
 export const MORNING_PALETTES = [
   {

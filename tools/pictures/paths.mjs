@@ -1,3 +1,4 @@
+// @ts-check
 // Where the generated pictures and the TypeScript index go, relative to the project root.
 
 export const ASSETS = 'downloaded_assets';

@@ -1,3 +1,4 @@
+// @ts-check
 // Encoding the drawn canvases into the asset folders, and clearing out what earlier runs left.
 
 import fs from 'node:fs';
@@ -8,6 +9,10 @@ import { ROOT } from './projectRoot.mjs';
 
 const JPEG_QUALITY = 85;
 
+/**
+ * @param {string} relPath
+ * @param {import('@napi-rs/canvas').Canvas} canvas
+ */
 export async function writeCanvas(canvas, relPath) {
   const full = path.join(ROOT, relPath);
   fs.mkdirSync(path.dirname(full), { recursive: true });
@@ -20,6 +25,9 @@ export async function writeCanvas(canvas, relPath) {
 
 // Removes pictures left behind by earlier runs (for instance after a title change moved a
 // timestamp), but only inside the folders this script owns.
+/**
+ * @param {Set<string>} written
+ */
 export function pruneStale(written) {
   const dirs = [MORNING_DIR, NIGHT_DIR, DASHBOARD_CARD_DIR, WEBSITE_DIR];
   let removed = 0;

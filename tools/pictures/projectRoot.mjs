@@ -1,3 +1,4 @@
+// @ts-check
 // The project root, which every generator path is relative to.
 
 import path from 'node:path';

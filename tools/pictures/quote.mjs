@@ -1,2 +1,6 @@
-/** A single-quoted TypeScript string literal of `s`. */
+// @ts-check
+/**
+ * A single-quoted TypeScript string literal of `s`.
+ * @param {string} s
+ */
 export const quote = (s) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;

@@ -1,6 +1,10 @@
+// @ts-check
 // Deterministic randomness: every picture draws from its own PRNG, so the output never changes
 // between runs or machines.
 
+/**
+ * @param {number} seed
+ */
 function mulberry32(seed) {
   let a = seed >>> 0;
   return () => {
@@ -14,6 +18,9 @@ function mulberry32(seed) {
 
 // Seeding from the title (not the index) keeps a picture's look stable when the catalogue is
 // reordered or extended.
+/**
+ * @param {string} s
+ */
 export function hashString(s) {
   let h = 0x811c9dc5;
   for (let i = 0; i < s.length; i++) {
@@ -24,18 +31,37 @@ export function hashString(s) {
 }
 
 export class Rng {
+  /**
+   * @param {number} seed
+   */
   constructor(seed) {
     this.next = mulberry32(seed);
   }
+  /**
+   * @param {number} min
+   * @param {number} max
+   */
   range(min, max) {
     return min + (max - min) * this.next();
   }
+  /**
+   * @param {number} min
+   * @param {number} max
+   */
   int(min, max) {
     return Math.floor(this.range(min, max + 1));
   }
+  /**
+   * @template T
+   * @param {readonly T[]} list
+   * @returns {T}
+   */
   pick(list) {
     return list[Math.floor(this.next() * list.length)];
   }
+  /**
+   * @param {number} p
+   */
   chance(p) {
     return this.next() < p;
   }

@@ -1,9 +1,14 @@
+// @ts-check
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from './projectRoot.mjs';
 
-/** Writes a TypeScript file through the project's Prettier settings, so `prettier --check` stays green. */
+/**
+ * Writes a TypeScript file through the project's Prettier settings, so `prettier --check` stays green.
+ * @param {string} relativePath
+ * @param {string} source
+ */
 export async function writeFormatted(relativePath, source) {
   const outFile = path.join(ROOT, relativePath);
   let formatted = source;
@@ -18,7 +23,7 @@ export async function writeFormatted(relativePath, source) {
       filepath: outFile,
     });
   } catch (error) {
-    if (error?.code !== 'ERR_MODULE_NOT_FOUND') throw error;
+    if (/** @type {NodeJS.ErrnoException} */ (error)?.code !== 'ERR_MODULE_NOT_FOUND') throw error;
   }
   fs.mkdirSync(path.dirname(outFile), { recursive: true });
   fs.writeFileSync(outFile, formatted);

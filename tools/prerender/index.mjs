@@ -1,3 +1,4 @@
+// @ts-check
 // The web build's pre-rendered pages: for each page of the definition an HTML file that holds
 // its first screen (tools/prerender/FirstScreen.tsx, rendered here in Node), so that a visit
 // shows it before any script has run; the app then draws its own screen underneath and takes
@@ -12,10 +13,19 @@ import { AppRegistry } from 'react-native-web';
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const generated = join(root, 'src/app_definition/generated');
 
+/** @typedef {import('../../src/app_definition/AppConfig.ts').AppConfig} AppConfig */
+/** @typedef {Readonly<Record<string, ReturnType<typeof import('../web/fontSubset.mjs').lineMetrics>>>} FaceMetrics */
+/**
+ * What FirstScreen.tsx exports: the first screen of every page of a definition.
+ * @typedef {object} Screens
+ * @property {(config: AppConfig, pictureUrl: (assetPath: string) => string, faceMetrics: FaceMetrics) => { route: string, element: import('react').ReactElement }[]} firstScreens
+ */
+
 /**
  * The screens, bundled as the web build resolves them (react-native is react-native-web) and
  * loaded; the packages stay outside the bundle, so React and react-native-web are the ones this
  * file renders with.
+ * @returns {Promise<Screens>}
  */
 async function loadScreens() {
   const scratch = join(root, '.scratch');
@@ -40,9 +50,13 @@ async function loadScreens() {
   }
 }
 
-/** A generated map's source file of each asset path (`'<asset path>': require('<file>')`). */
+/**
+ * A generated map's source file of each asset path (`'<asset path>': require('<file>')`).
+ * @param {string} mapFile
+ */
 function requiredFiles(mapFile) {
   const map = readFileSync(join(generated, mapFile), 'utf8');
+  /** @type {Map<string, string>} */
   const files = new Map();
   for (const [, assetPath, required] of map.matchAll(/'([^']+)':\s*require\('([^']+)'\)/g)) {
     files.set(assetPath, relative(root, resolve(generated, required)).split(sep).join('/'));
@@ -50,7 +64,10 @@ function requiredFiles(mapFile) {
   return files;
 }
 
-/** A source file's path, from the exported name of its copy: `assets/<path>` less its hash. */
+/**
+ * A source file's path, from the exported name of its copy: `assets/<path>` less its hash.
+ * @param {string} exported
+ */
 function sourceOf(exported) {
   if (!exported.startsWith('assets/')) return undefined;
   return exported.slice('assets/'.length).replace(/\.[0-9a-f]{32}(?=(?:@[\d.]+x)?\.[^./]+$)/, '');
@@ -59,8 +76,12 @@ function sourceOf(exported) {
 /**
  * The address of the picture a small view of the app draws for an asset path: its grid
  * rendition, else the picture itself, as exported among `files` (paths relative to the build).
+ * @param {readonly string[]} files
+ * @param {(file: string) => string} requestPath the address of a file of the build
+ * @returns {(assetPath: string) => string}
  */
 function pictureUrls(files, requestPath) {
+  /** @type {Map<string, string>} */
   const exported = new Map();
   for (const file of files) {
     const source = sourceOf(file);
@@ -76,7 +97,10 @@ function pictureUrls(files, requestPath) {
   };
 }
 
-/** The file of the build that answers a route other than the start page: `about.html` for "/about". */
+/**
+ * The file of the build that answers a route other than the start page: `about.html` for "/about".
+ * @param {string} route
+ */
 export const routePageFile = (route) => `${route.replace(/^\//, '')}.html`;
 
 /**
@@ -107,6 +131,10 @@ const firstScreenStyle =
  * The first screen of every page of `config`, for the build whose files are `files`: each
  * route's page file and its markup, and the head tags every page needs. `faceMetrics` holds the
  * line metrics of the app's faces by family (see `lineMetrics` in tools/web/fontSubset.mjs).
+ * @param {AppConfig} config
+ * @param {readonly string[]} files
+ * @param {(file: string) => string} requestPath the address of a file of the build
+ * @param {FaceMetrics} faceMetrics
  */
 export async function renderRoutePages(config, files, requestPath, faceMetrics) {
   const { firstScreens } = await loadScreens();
@@ -132,7 +160,10 @@ export async function renderRoutePages(config, files, requestPath, faceMetrics) 
   };
 }
 
-/** Removes what an earlier run put into a page, so that a second run adds nothing twice. */
+/**
+ * Removes what an earlier run put into a page, so that a second run adds nothing twice.
+ * @param {string} html
+ */
 export function withoutFirstScreen(html) {
   return html
     .replace(/\n?[ \t]*<style id="react-native-stylesheet">[\s\S]*?<\/style>/g, '')

@@ -1,3 +1,4 @@
+// @ts-check
 // The compressed copies of a web build's files: `<file>.br` and `<file>.gz` beside each file that
 // compresses (text, and fonts that are not compressed already), at the strongest settings, so
 // that a server sends them as they are instead of compressing on every request.
@@ -10,6 +11,7 @@ const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** The copies' suffixes, in the order a server prefers them, with the encoding each stands for. */
+/** @type {{ suffix: string, encoding: 'br' | 'gzip' }[]} */
 export const encodings = [
   { suffix: '.br', encoding: 'br' },
   { suffix: '.gz', encoding: 'gzip' },
@@ -31,16 +33,25 @@ const fontKinds = new Set(['.ttf', '.otf']);
 // Icons are mostly uncompressed bitmaps.
 const otherKinds = new Set(['.ico']);
 
-/** Whether a file is one of the compressed copies. */
+/**
+ * Whether a file is one of the compressed copies.
+ * @param {string} path
+ */
 export function isCompressedCopy(path) {
   return encodings.some(({ suffix }) => path.endsWith(suffix));
 }
 
+/**
+ * @param {string} path
+ */
 function isCompressible(path) {
   const kind = extname(path).toLowerCase();
   return textKinds.has(kind) || fontKinds.has(kind) || otherKinds.has(kind);
 }
 
+/**
+ * @param {string} path
+ */
 function brotliMode(path) {
   const kind = extname(path).toLowerCase();
   if (textKinds.has(kind)) return constants.BROTLI_MODE_TEXT;
@@ -48,6 +59,11 @@ function brotliMode(path) {
   return constants.BROTLI_MODE_GENERIC;
 }
 
+/**
+ * @param {string} path
+ * @param {Buffer} content
+ * @param {'br' | 'gzip'} encoding
+ */
 async function compressed(path, content, encoding) {
   if (encoding === 'br') {
     return brotli(content, {
@@ -66,6 +82,7 @@ async function compressed(path, content, encoding) {
  * an earlier run, and removes copies whose file is gone. A copy that would not be smaller is not
  * written: the server sends the file itself then. Call it once every file is in its final form.
  * Returns the bytes of the files and of their brotli copies.
+ * @param {readonly string[]} files
  */
 export async function writeCompressedCopies(files) {
   const present = new Set(files);

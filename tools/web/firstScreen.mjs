@@ -1,3 +1,4 @@
+// @ts-check
 // The pictures the app draws on the page it opens with, as files of the exported build: what the
 // service worker caches before it takes over, so that the first screen works offline without
 // waiting for the megabytes of full pictures that only a gallery's viewer shows.
@@ -9,6 +10,9 @@ import { tsImport } from 'tsx/esm/api';
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const generated = join(root, 'src/app_definition/generated');
 
+/** @typedef {import('../../src/app_definition/AppConfig.ts').AppConfig} AppConfig */
+
+/** @type {typeof import('../../src/app_definition/activities.ts')} */
 const { activityByRoute, resolveLink } = await tsImport(
   '../../src/app_definition/activities.ts',
   import.meta.url,
@@ -18,12 +22,14 @@ const { activityByRoute, resolveLink } = await tsImport(
  * The definition's asset paths of the pictures the initial page draws: a dashboard's background
  * and card pictures, a gallery's pictures, and the drawer's header when the page has a drawer
  * (the drawer is laid out, closed, with the page).
+ * @param {AppConfig} config
  */
 function initialPictures(config) {
   const activity = activityByRoute(config, config.initialRoute);
   if (activity === undefined) {
     throw new Error(`the initial route ${config.initialRoute} names no activity`);
   }
+  /** @type {string[]} */
   const pictures = [];
   if (activity.backgroundPicture) pictures.push(activity.backgroundPicture);
   if (activity.kind === 'DashboardActivity') {
@@ -43,6 +49,7 @@ function initialPictures(config) {
 /** The source file of each picture's grid rendition, by the picture's asset path. */
 function renditionFiles() {
   const map = readFileSync(join(generated, 'renditionMap.ts'), 'utf8');
+  /** @type {Map<string, string>} */
   const renditions = new Map();
   for (const [, assetPath, required] of map.matchAll(/'([^']+)':\s*require\('([^']+)'\)/g)) {
     renditions.set(assetPath, relative(root, resolve(generated, required)).split(sep).join('/'));
@@ -50,7 +57,10 @@ function renditionFiles() {
   return renditions;
 }
 
-/** A source file's path, from the exported name of its copy: `assets/<path>` less its hash. */
+/**
+ * A source file's path, from the exported name of its copy: `assets/<path>` less its hash.
+ * @param {string} exported
+ */
 function sourceOf(exported) {
   if (!exported.startsWith('assets/')) return undefined;
   return exported.slice('assets/'.length).replace(/\.[0-9a-f]{32}(?=(?:@[\d.]+x)?\.[^./]+$)/, '');
@@ -60,8 +70,11 @@ function sourceOf(exported) {
  * The files among `files` (paths relative to the build) that the initial page of `config` draws:
  * each picture's rendition, which the small views of that page draw, or the picture itself when
  * it has none. Throws when one is missing from the build: the export is then broken anyway.
+ * @param {AppConfig} config
+ * @param {readonly string[]} files
  */
 export function firstScreenFiles(config, files) {
+  /** @type {Map<string, string>} */
   const exported = new Map();
   for (const file of files) {
     const source = sourceOf(file);

@@ -1,3 +1,4 @@
+// @ts-check
 // The keyboard's focus ring for the web build. Browsers draw their own outline around the
 // focused element, where a rounded or clipping parent (a round dashboard card, a dialog) cuts it
 // away and a dark picture swallows it. This one is drawn inside the element, follows its

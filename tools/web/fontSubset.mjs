@@ -1,3 +1,4 @@
+// @ts-check
 // A TrueType font cut down to the glyphs of a few characters, for the faces the first screen
 // draws: the browser gets a few kilobytes before the app's script has run, and the full face
 // only for text outside them. It keeps the outlines, their metrics and the hinting programs;
@@ -7,9 +8,17 @@
 /** Tables copied as they are: they do not depend on glyph ids. */
 const keptAsIs = ['OS/2', 'cvt ', 'fpgm', 'gasp', 'name', 'prep'];
 
+/** A font's tables by tag. */
+/** @typedef {Map<string, Uint8Array>} Tables */
+
+/**
+ * @param {Uint8Array} font
+ * @returns {Tables}
+ */
 function readTables(font) {
   const view = new DataView(font.buffer, font.byteOffset, font.byteLength);
   const count = view.getUint16(4);
+  /** @type {Tables} */
   const tables = new Map();
   for (let i = 0; i < count; i++) {
     const at = 12 + i * 16;
@@ -21,9 +30,25 @@ function readTables(font) {
   return tables;
 }
 
+/**
+ * A table the font has (subsetFont checks for the ones it needs first).
+ * @param {Tables} tables
+ * @param {string} tag
+ */
+function tableOf(tables, tag) {
+  const table = tables.get(tag);
+  if (table === undefined) throw new Error(`the font has no ${tag} table`);
+  return table;
+}
+
+/** @param {Uint8Array} bytes */
 const viewOf = (bytes) => new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 
-/** The glyph of each code point, from the cmap's Unicode subtable (format 4 or 12). */
+/**
+ * The glyph of each code point, from the cmap's Unicode subtable (format 4 or 12).
+ * @param {Uint8Array} cmap
+ * @returns {Map<number, number>}
+ */
 function glyphsByCodePoint(cmap) {
   const view = viewOf(cmap);
   const count = view.getUint16(2);
@@ -72,11 +97,19 @@ function glyphsByCodePoint(cmap) {
   return glyphs;
 }
 
-/** The outline of each glyph id, as `glyf` holds it (empty for a glyph without one). */
+/**
+ * The outline of each glyph id, as `glyf` holds it (empty for a glyph without one).
+ * @param {Tables} tables
+ * @param {number} glyphCount
+ * @returns {(glyph: number) => Uint8Array}
+ */
 function outlines(tables, glyphCount) {
-  const longLoca = viewOf(tables.get('head')).getInt16(50) === 1;
-  const loca = viewOf(tables.get('loca'));
-  const glyf = tables.get('glyf');
+  const longLoca = viewOf(tableOf(tables, 'head')).getInt16(50) === 1;
+  const loca = viewOf(tableOf(tables, 'loca'));
+  const glyf = tableOf(tables, 'glyf');
+  /**
+   * @param {number} i
+   */
   const offset = (i) => (longLoca ? loca.getUint32(i * 4) : loca.getUint16(i * 2) * 2);
   return (glyph) => {
     if (glyph >= glyphCount) throw new Error(`glyph ${glyph} is beyond the font's glyphs`);
@@ -91,7 +124,11 @@ const MORE_COMPONENTS = 0x0020;
 const WE_HAVE_AN_X_AND_Y_SCALE = 0x0040;
 const WE_HAVE_A_TWO_BY_TWO = 0x0080;
 
-/** Where each component's glyph id sits in a composite outline, and that id. */
+/**
+ * Where each component's glyph id sits in a composite outline, and that id.
+ * @param {Uint8Array} outline
+ * @returns {{ at: number, glyph: number }[]}
+ */
 function components(outline) {
   if (outline.length === 0 || viewOf(outline).getInt16(0) >= 0) return [];
   const view = viewOf(outline);
@@ -108,6 +145,7 @@ function components(outline) {
   }
 }
 
+/** @param {Uint8Array} bytes */
 function checksum(bytes) {
   const padded = new Uint8Array((bytes.length + 3) & ~3);
   padded.set(bytes);
@@ -117,7 +155,10 @@ function checksum(bytes) {
   return sum;
 }
 
-/** A cmap with one format 4 subtable (Windows, Unicode BMP) for the given pairs. */
+/**
+ * A cmap with one format 4 subtable (Windows, Unicode BMP) for the given pairs.
+ * @param {readonly [number, number][]} pairs code point and glyph id
+ */
 function cmapOf(pairs) {
   // One segment per code point keeps it simple; there are only a few.
   const segments = [...pairs].sort((a, b) => a[0] - b[0]);
@@ -148,7 +189,10 @@ function cmapOf(pairs) {
   return table;
 }
 
-/** Assembles an sfnt from its tables, with checksums and the head's adjustment. */
+/**
+ * Assembles an sfnt from its tables, with checksums and the head's adjustment.
+ * @param {Tables} tables
+ */
 function assemble(tables) {
   const tags = [...tables.keys()].sort();
   const n = tags.length;
@@ -157,7 +201,7 @@ function assemble(tables) {
   let size = 12 + n * 16;
   const offsets = tags.map((tag) => {
     const at = size;
-    size += (tables.get(tag).length + 3) & ~3;
+    size += (tableOf(tables, tag).length + 3) & ~3;
     return at;
   });
   const font = new Uint8Array(size);
@@ -168,7 +212,7 @@ function assemble(tables) {
   view.setUint16(8, entrySelector);
   view.setUint16(10, n * 16 - searchRange);
   tags.forEach((tag, i) => {
-    const bytes = tables.get(tag);
+    const bytes = tableOf(tables, tag);
     const at = 12 + i * 16;
     for (let c = 0; c < 4; c++) font[at + c] = tag.charCodeAt(c);
     view.setUint32(at + 4, checksum(bytes));
@@ -185,32 +229,37 @@ function assemble(tables) {
  * The font cut down to the glyphs of `codePoints` (and the glyphs their composites are built
  * from, and the missing-glyph glyph). Code points the font lacks are left out; it returns the
  * ones it kept, so the page declares the subset for exactly those.
+ * @param {Uint8Array} font
+ * @param {readonly number[]} codePoints
  */
 export function subsetFont(font, codePoints) {
   const tables = readTables(font);
   for (const tag of ['head', 'hhea', 'maxp', 'hmtx', 'loca', 'glyf', 'cmap'])
     if (!tables.has(tag)) throw new Error(`the font has no ${tag} table`);
-  const glyphCount = viewOf(tables.get('maxp')).getUint16(4);
+  const glyphCount = viewOf(tableOf(tables, 'maxp')).getUint16(4);
   const outlineOf = outlines(tables, glyphCount);
-  const cmap = glyphsByCodePoint(tables.get('cmap'));
+  const cmap = glyphsByCodePoint(tableOf(tables, 'cmap'));
   const kept = [...new Set(codePoints)]
     .filter((c) => cmap.has(c) && c < 0xffff)
     .sort((a, b) => a - b);
 
   // Old glyph ids in their new order: .notdef first, then the characters', then components.
   const order = [0];
+  /** @param {number} glyph */
   const add = (glyph) => {
     if (order.includes(glyph)) return;
     order.push(glyph);
     for (const part of components(outlineOf(glyph))) add(part.glyph);
   };
-  for (const code of kept) add(cmap.get(code));
+  // Every kept code point is in the cmap (see the filter above).
+  const glyphOf = (/** @type {number} */ code) => /** @type {number} */ (cmap.get(code));
+  for (const code of kept) add(glyphOf(code));
   const newId = new Map(order.map((glyph, i) => [glyph, i]));
+  const newIdOf = (/** @type {number} */ glyph) => /** @type {number} */ (newId.get(glyph));
 
   const glyfParts = order.map((glyph) => {
     const outline = Uint8Array.from(outlineOf(glyph));
-    for (const part of components(outline))
-      viewOf(outline).setUint16(part.at, newId.get(part.glyph));
+    for (const part of components(outline)) viewOf(outline).setUint16(part.at, newIdOf(part.glyph));
     // Every outline starts at an even offset (and a long loca needs no more).
     const padded = new Uint8Array((outline.length + 3) & ~3);
     padded.set(outline);
@@ -226,8 +275,8 @@ export function subsetFont(font, codePoints) {
   });
   loca.setUint32(order.length * 4, at);
 
-  const oldMetrics = viewOf(tables.get('hmtx'));
-  const metricCount = viewOf(tables.get('hhea')).getUint16(34);
+  const oldMetrics = viewOf(tableOf(tables, 'hmtx'));
+  const metricCount = viewOf(tableOf(tables, 'hhea')).getUint16(34);
   const hmtx = new DataView(new ArrayBuffer(order.length * 4));
   order.forEach((glyph, i) => {
     const last = Math.min(glyph, metricCount - 1);
@@ -239,17 +288,18 @@ export function subsetFont(font, codePoints) {
     hmtx.setInt16(i * 4 + 2, bearing);
   });
 
-  const head = Uint8Array.from(tables.get('head'));
+  const head = Uint8Array.from(tableOf(tables, 'head'));
   viewOf(head).setUint32(8, 0);
   viewOf(head).setInt16(50, 1); // long loca
-  const hhea = Uint8Array.from(tables.get('hhea'));
+  const hhea = Uint8Array.from(tableOf(tables, 'hhea'));
   viewOf(hhea).setUint16(34, order.length);
-  const maxp = Uint8Array.from(tables.get('maxp'));
+  const maxp = Uint8Array.from(tableOf(tables, 'maxp'));
   viewOf(maxp).setUint16(4, order.length);
   // Format 3: no glyph names, the rest of the header as it was.
   const post = Uint8Array.from(tables.get('post')?.subarray(0, 32) ?? new Uint8Array(32));
   viewOf(post).setUint32(0, 0x00030000);
 
+  /** @type {Tables} */
   const out = new Map([
     ['head', head],
     ['hhea', hhea],
@@ -258,15 +308,22 @@ export function subsetFont(font, codePoints) {
     ['hmtx', new Uint8Array(hmtx.buffer)],
     ['loca', new Uint8Array(loca.buffer)],
     ['glyf', glyf],
-    ['cmap', cmapOf(kept.map((code) => [code, newId.get(cmap.get(code))]))],
+    ['cmap', cmapOf(kept.map((code) => [code, newIdOf(glyphOf(code))]))],
   ]);
-  for (const tag of keptAsIs) if (tables.has(tag)) out.set(tag, tables.get(tag));
+  for (const tag of keptAsIs) {
+    const table = tables.get(tag);
+    if (table !== undefined) out.set(tag, table);
+  }
   return { font: assemble(out), codePoints: kept };
 }
 
-/** Code points as CSS `unicode-range` writes them, runs joined: "U+20-7E,U+A0". */
+/**
+ * Code points as CSS `unicode-range` writes them, runs joined: "U+20-7E,U+A0".
+ * @param {readonly number[]} codePoints
+ */
 export function unicodeRange(codePoints) {
   const sorted = [...new Set(codePoints)].sort((a, b) => a - b);
+  /** @type {[number, number][]} */
   const runs = [];
   for (const code of sorted) {
     const last = runs.at(-1);
@@ -276,9 +333,13 @@ export function unicodeRange(codePoints) {
   return runsText(runs);
 }
 
-/** Every code point but these, as a `unicode-range`: the full face's share beside a subset. */
+/**
+ * Every code point but these, as a `unicode-range`: the full face's share beside a subset.
+ * @param {readonly number[]} codePoints
+ */
 export function unicodeRangeBesides(codePoints) {
   const sorted = [...new Set(codePoints)].sort((a, b) => a - b);
+  /** @type {[number, number][]} */
   const runs = [];
   let next = 0;
   for (const code of sorted) {
@@ -289,14 +350,19 @@ export function unicodeRangeBesides(codePoints) {
   return runsText(runs);
 }
 
+/** @param {readonly [number, number][]} runs */
 function runsText(runs) {
+  /** @param {number} code */
   const hex = (code) => code.toString(16).toUpperCase();
   return runs
     .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
     .join(',');
 }
 
-/** Code points from a list of "U+20-7E" / "U+2026" / "e5d2" entries. */
+/**
+ * Code points from a list of "U+20-7E" / "U+2026" / "e5d2" entries.
+ * @param {readonly string[]} entries
+ */
 export function codePointsOf(entries) {
   return entries.flatMap((entry) => {
     const [from, to = from] = entry.replace(/^U\+/i, '').split('-');
@@ -312,6 +378,7 @@ export function codePointsOf(entries) {
  * The vertical metrics a browser lays a line of the font out with when the line height is
  * `normal`, in font units: the typographic ones where the font asks for them (OS/2
  * USE_TYPO_METRICS), else the horizontal header's, as FreeType reads them.
+ * @param {Uint8Array} font
  */
 export function lineMetrics(font) {
   const tables = readTables(font);

@@ -1,3 +1,4 @@
+// @ts-check
 // The web build's fonts as the browser best takes them: a WOFF2 copy beside each bundled TrueType
 // file, and the @font-face rules and preload links that index.html carries, so that the browser
 // knows every face before the app's script has run and fetches the first screen's faces at once.
@@ -27,6 +28,21 @@ const unusedFonts = [/^MaterialCommunityIcons\b/];
 /** The bundler's name for a font: `<family>.<md5>.ttf`. */
 const fontName = /^(.+?)(?:\.[0-9a-f]{32})?\.ttf$/i;
 
+/**
+ * A face of the build: the family its file registers, its TrueType file and WOFF2 copy (paths
+ * relative to the build), whether it is an icon font, and the cut of it the first screen needs.
+ * @typedef {object} Face
+ * @property {string} family
+ * @property {string} ttf
+ * @property {string} woff2
+ * @property {boolean} icons
+ * @property {{ woff2: string, codePoints: number[] }} [subset]
+ */
+
+/**
+ * @param {Buffer} ttf
+ * @returns {Buffer}
+ */
 function woff2Of(ttf) {
   const key = createHash('sha256').update(`ttf2woff2 ${converterVersion}\0`).update(ttf);
   const cached = join(cacheDir, `${key.digest('hex')}.woff2`);
@@ -44,6 +60,9 @@ function woff2Of(ttf) {
  * Writes a `.woff2` beside every TrueType font among `files` (paths relative to `dir`) that the
  * app uses, and returns the faces: the family each file registers (its name before the hash,
  * the name the app asks for), both files, and whether it is an icon font.
+ * @param {string} dir
+ * @param {readonly string[]} files
+ * @returns {Face[]}
  */
 export function convertFonts(dir, files) {
   return files
@@ -53,7 +72,8 @@ export function convertFonts(dir, files) {
       const woff2 = ttf.replace(/\.ttf$/i, '.woff2');
       writeFileSync(join(dir, woff2), woff2Of(readFileSync(join(dir, ttf))));
       return {
-        family: fontName.exec(basename(ttf))[1],
+        // Every file here matched fontName (the first filter).
+        family: /** @type {RegExpExecArray} */ (fontName.exec(basename(ttf)))[1],
         ttf,
         woff2,
         icons: /(^|\/)vector-icons\//.test(ttf),
@@ -67,6 +87,11 @@ export function convertFonts(dir, files) {
  * font to its listed icons (`glyphs.icons`), a text face to `glyphs.text`. Each cut is written as
  * a content-named WOFF2 file beside its face, and the face gets `subset`: that file and the
  * characters it holds.
+ * @param {string} dir
+ * @param {readonly Face[]} faces
+ * @param {readonly string[]} families
+ * @param {{ text: string[], icons: Record<string, string[] | undefined> }} glyphs
+ * @returns {Face[]}
  */
 export function subsetFirstPaintFaces(dir, faces, families, glyphs) {
   const textPoints = codePointsOf(glyphs.text);
@@ -89,11 +114,21 @@ export function subsetFirstPaintFaces(dir, faces, families, glyphs) {
  * text face shows the fallback meanwhile. A face with a cut is declared twice: the cut for its
  * characters, the whole face for every other one, so that the browser fetches the whole file
  * only once something outside the cut is drawn (or the app asks for it).
+ * @param {readonly Face[]} faces
+ * @param {(file: string) => string} requestPath
  */
 export function fontFaceRules(faces, requestPath) {
+  /**
+   * @param {Face} face
+   * @param {string} src
+   * @param {string} [range]
+   */
   const rule = (face, src, range) =>
     `@font-face{font-family:${JSON.stringify(face.family)};src:${src};` +
     `font-display:${face.icons ? 'block' : 'swap'}${range ? `;unicode-range:${range}` : ''}}`;
+  /**
+   * @param {string} file
+   */
   const woff2 = (file) => `url(${JSON.stringify(requestPath(file))}) format("woff2")`;
   return faces
     .flatMap((face) => {
@@ -107,7 +142,12 @@ export function fontFaceRules(faces, requestPath) {
     .join('\n');
 }
 
-/** Preload links for the faces of `families` that the build has, in that order: the cut, if any. */
+/**
+ * Preload links for the faces of `families` that the build has, in that order: the cut, if any.
+ * @param {readonly Face[]} faces
+ * @param {readonly string[]} families
+ * @param {(file: string) => string} requestPath
+ */
 export function fontPreloads(faces, families, requestPath) {
   return families
     .map((family) => faces.find((face) => face.family === family))

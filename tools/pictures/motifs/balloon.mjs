@@ -1,7 +1,16 @@
+// @ts-check
 // A striped hot-air balloon for the sky scenes.
 
 import { roundRect } from '../drawing.mjs';
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @param {string} c1
+ * @param {string} c2
+ */
 export function drawBalloon(ctx, x, y, r, c1, c2) {
   const envelope = () => {
     ctx.beginPath();

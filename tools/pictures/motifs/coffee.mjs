@@ -1,8 +1,17 @@
+// @ts-check
 // A steaming cup of coffee with latte art, on its saucer.
 
 import { mix } from '../colour.mjs';
 import { heartPath, linear } from '../drawing.mjs';
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {import('../random.mjs').Rng} rng
+ * @param {number} cx
+ * @param {number} baseY
+ * @param {number} s
+ * @param {string} cupColor
+ */
 export function drawCoffee(ctx, rng, cx, baseY, s, cupColor) {
   ctx.save();
   ctx.shadowColor = 'rgba(60,30,10,0.35)';

@@ -1,8 +1,19 @@
+// @ts-check
 // Flowers, stems and leaves for the garden, bokeh and blossom scenes.
 
 import { mix, rgba } from '../colour.mjs';
 import { circle, linear } from '../drawing.mjs';
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} x1
+ * @param {number} y1
+ * @param {number} bend
+ * @param {string} color
+ * @param {number} width
+ */
 export function drawStem(ctx, x0, y0, x1, y1, bend, color, width) {
   ctx.beginPath();
   ctx.moveTo(x0, y0);
@@ -13,6 +24,14 @@ export function drawStem(ctx, x0, y0, x1, y1, bend, color, width) {
   ctx.stroke();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} len
+ * @param {number} angle
+ * @param {string} color
+ */
 export function drawLeaf(ctx, x, y, len, angle, color) {
   ctx.save();
   ctx.translate(x, y);
@@ -26,6 +45,14 @@ export function drawLeaf(ctx, x, y, len, angle, color) {
   ctx.restore();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {import('../random.mjs').Rng} rng
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @param {string} petal
+ */
 function drawDaisy(ctx, rng, x, y, r, petal) {
   const n = rng.int(11, 16);
   const rot = rng.range(0, Math.PI);
@@ -47,6 +74,14 @@ function drawDaisy(ctx, rng, x, y, r, petal) {
   ctx.fill();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {import('../random.mjs').Rng} rng
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @param {string} petal
+ */
 export function drawBlossom(ctx, rng, x, y, r, petal) {
   const rot = rng.range(0, Math.PI);
   for (let i = 0; i < 5; i++) {
@@ -72,6 +107,13 @@ export function drawBlossom(ctx, rng, x, y, r, petal) {
   ctx.fill();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @param {string} color
+ */
 function drawTulip(ctx, x, y, r, color) {
   ctx.beginPath();
   ctx.moveTo(x - r * 0.55, y - r * 0.45);
@@ -96,6 +138,14 @@ function drawTulip(ctx, x, y, r, color) {
   ctx.fill();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {import('../random.mjs').Rng} rng
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @param {string} color
+ */
 function drawRose(ctx, rng, x, y, r, color) {
   // Stacked, slightly offset petal layers that lighten towards the heart; each layer is edged
   // in a deeper shade so the bloom reads as folded petals rather than a flat disc.
@@ -132,6 +182,15 @@ function drawRose(ctx, rng, x, y, r, color) {
   ctx.stroke();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {import('../random.mjs').Rng} rng
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @param {string} color
+ * @param {string} kind
+ */
 export function drawFlower(ctx, rng, kind, x, y, r, color) {
   if (kind === 'daisy') drawDaisy(ctx, rng, x, y, r, color);
   else if (kind === 'blossom') drawBlossom(ctx, rng, x, y, r, color);

@@ -1,17 +1,32 @@
+// @ts-check
 // Ground layers: rolling hills, mountain ridges, pines and a lit cottage.
 
 import { glow, linear } from '../drawing.mjs';
 
 // Rolling hills: a few summed sines read as soft countryside rather than noise.
+/**
+ * @param {import('../random.mjs').Rng} rng
+ * @param {number} baseY
+ * @param {number} amp
+ */
 export function hillFn(rng, baseY, amp) {
   const waves = [
     { f: rng.range(0.0025, 0.0045), p: rng.range(0, 6.28), a: amp },
     { f: rng.range(0.006, 0.01), p: rng.range(0, 6.28), a: amp * 0.35 },
     { f: rng.range(0.014, 0.02), p: rng.range(0, 6.28), a: amp * 0.08 },
   ];
-  return (x) => baseY + waves.reduce((sum, w) => sum + w.a * Math.sin(w.f * x + w.p), 0);
+  return (/** @type {number} */ x) =>
+    baseY + waves.reduce((sum, w) => sum + w.a * Math.sin(w.f * x + w.p), 0);
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} w
+ * @param {number} h
+ * @param {string} top
+ * @param {string} bottom
+ * @param {(x: number) => number} fn
+ */
 export function fillHill(ctx, w, h, fn, top, bottom) {
   let minY = h;
   ctx.beginPath();
@@ -28,7 +43,15 @@ export function fillHill(ctx, w, h, fn, top, bottom) {
   ctx.fill();
 }
 
+/**
+ * @param {import('../random.mjs').Rng} rng
+ * @param {number} w
+ * @param {number} baseY
+ * @param {number} height
+ * @returns {[number, number][]}
+ */
 export function mountainPoints(rng, w, baseY, height) {
+  /** @type {[number, number][]} */
   let pts = [];
   let x = -60;
   let peak = rng.chance(0.5);
@@ -40,6 +63,7 @@ export function mountainPoints(rng, w, baseY, height) {
   }
   // Two rounds of midpoint displacement add rocky detail to the straight slopes.
   for (let round = 0; round < 2; round++) {
+    /** @type {[number, number][]} */
     const next = [];
     for (let i = 0; i < pts.length - 1; i++) {
       const [x0, y0] = pts[i];
@@ -54,7 +78,16 @@ export function mountainPoints(rng, w, baseY, height) {
   return pts;
 }
 
-export function fillMountains(ctx, w, h, pts, bottomY, top, bottom) {
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} w
+ * @param {number} _h the height, which the ridge does not need (it ends at bottomY)
+ * @param {number} bottomY
+ * @param {string} top
+ * @param {string} bottom
+ * @param {[number, number][]} pts
+ */
+export function fillMountains(ctx, w, _h, pts, bottomY, top, bottom) {
   ctx.beginPath();
   ctx.moveTo(-60, bottomY);
   for (const [x, y] of pts) ctx.lineTo(x, y);
@@ -65,6 +98,13 @@ export function fillMountains(ctx, w, h, pts, bottomY, top, bottom) {
   ctx.fill();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} baseY
+ * @param {number} h
+ * @param {string} color
+ */
 export function drawPine(ctx, x, baseY, h, color) {
   const tiers = 5;
   const w = h * 0.42;
@@ -83,6 +123,13 @@ export function drawPine(ctx, x, baseY, h, color) {
   ctx.fill();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} baseY
+ * @param {number} s
+ * @param {string} color
+ */
 export function drawCottage(ctx, x, baseY, s, color) {
   ctx.fillStyle = color;
   ctx.beginPath();

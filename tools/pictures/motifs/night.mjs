@@ -1,3 +1,4 @@
+// @ts-check
 // Night sky motifs: stars, the moon, shooting stars and fireflies.
 
 import { createCanvas } from '@napi-rs/canvas';
@@ -6,6 +7,15 @@ import { mix, rgba } from '../colour.mjs';
 import { circle, glow, linear } from '../drawing.mjs';
 import { drawSparkle } from './sky.mjs';
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {import('../random.mjs').Rng} rng
+ * @param {number} w
+ * @param {number} maxY
+ * @param {number} count
+ * @param {number} brightCount
+ * @param {readonly string[]} colors
+ */
 export function drawStars(ctx, rng, w, maxY, count, colors, brightCount) {
   for (let i = 0; i < count; i++) {
     const x = rng.next() * w;
@@ -27,6 +37,15 @@ export function drawStars(ctx, rng, w, maxY, count, colors, brightCount) {
   }
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {import('../random.mjs').Rng} rng
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @param {import('../palettes.mjs').NightPalette} pal
+ * @param {{ angle: number, cut: number } | null} [crescent]
+ */
 export function drawMoon(ctx, rng, x, y, r, pal, crescent) {
   glow(ctx, x, y, r * 0.9, r * 6, pal.moonGlow, 0.3);
   glow(ctx, x, y, r * 0.95, r * 2, pal.moonGlow, 0.35);
@@ -71,11 +90,21 @@ export function drawMoon(ctx, rng, x, y, r, pal, crescent) {
   ctx.restore();
 }
 
+/**
+ * @param {import('../random.mjs').Rng} rng
+ */
 export function randomCrescent(rng) {
   const side = rng.chance(0.5) ? 0 : Math.PI;
   return { angle: side + rng.range(-0.7, -0.2) * (side ? -1 : 1), cut: rng.range(0.38, 0.5) };
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} len
+ * @param {number} angle
+ */
 export function drawShootingStar(ctx, x, y, len, angle) {
   const x0 = x - Math.cos(angle) * len;
   const y0 = y - Math.sin(angle) * len;
@@ -91,6 +120,14 @@ export function drawShootingStar(ctx, x, y, len, angle) {
   glow(ctx, x, y, 0, 26, '#ffffff', 0.7);
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {import('../random.mjs').Rng} rng
+ * @param {number} w
+ * @param {number} y0
+ * @param {number} y1
+ * @param {number} count
+ */
 export function drawFireflies(ctx, rng, w, y0, y1, count) {
   for (let i = 0; i < count; i++) {
     const x = rng.range(0, w);

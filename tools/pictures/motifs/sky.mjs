@@ -1,8 +1,16 @@
+// @ts-check
 // Daytime sky motifs: sun, rays, clouds, birds, bokeh and sparkles.
 
 import { mix, rgba } from '../colour.mjs';
 import { circle, glow, linear, star4Path } from '../drawing.mjs';
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @param {import('../palettes.mjs').MorningPalette} pal
+ */
 export function drawSun(ctx, x, y, r, pal) {
   glow(ctx, x, y, r * 0.8, r * 7, pal.glow, 0.6);
   glow(ctx, x, y, r * 0.9, r * 2.4, '#ffffff', 0.55);
@@ -15,6 +23,16 @@ export function drawSun(ctx, x, y, r, pal) {
   ctx.fill();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} count
+ * @param {number} reach
+ * @param {string} color
+ * @param {number} alpha
+ * @param {number} rotation
+ */
 export function drawRays(ctx, x, y, count, reach, color, alpha, rotation) {
   const g = ctx.createRadialGradient(x, y, 0, x, y, reach);
   g.addColorStop(0, rgba(color, alpha));
@@ -34,6 +52,16 @@ export function drawRays(ctx, x, y, count, reach, color, alpha, rotation) {
   ctx.fill();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {import('../random.mjs').Rng} rng
+ * @param {number} x
+ * @param {number} y
+ * @param {number} width
+ * @param {string} top
+ * @param {string} bottom
+ * @param {number} alpha
+ */
 export function drawCloud(ctx, rng, x, y, width, top, bottom, alpha, blur = 0) {
   const n = rng.int(4, 6);
   ctx.save();
@@ -54,6 +82,13 @@ export function drawCloud(ctx, rng, x, y, width, top, bottom, alpha, blur = 0) {
   ctx.restore();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ * @param {string} color
+ */
 function drawBird(ctx, x, y, s, color) {
   ctx.beginPath();
   ctx.moveTo(x - s, y - s * 0.15);
@@ -66,6 +101,14 @@ function drawBird(ctx, x, y, s, color) {
   ctx.stroke();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {import('../random.mjs').Rng} rng
+ * @param {number} w
+ * @param {number} y0
+ * @param {number} y1
+ * @param {string} color
+ */
 export function drawBirds(ctx, rng, w, y0, y1, color) {
   const n = rng.int(3, 6);
   const cx = rng.range(w * 0.2, w * 0.8);
@@ -74,6 +117,22 @@ export function drawBirds(ctx, rng, w, y0, y1, color) {
   }
 }
 
+/** The part of the canvas a scatter keeps to. */
+/** @typedef {{ x0: number, x1: number, y0: number, y1: number }} Region */
+
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {import('../random.mjs').Rng} rng
+ * @param {number} w
+ * @param {number} h
+ * @param {readonly string[]} colors
+ * @param {number} count
+ * @param {number} rMin
+ * @param {number} rMax
+ * @param {number} alphaMax
+ * @param {number} blur
+ * @param {Region | null} region
+ */
 export function drawBokeh(
   ctx,
   rng,
@@ -108,6 +167,14 @@ export function drawBokeh(
   ctx.restore();
 }
 
+/**
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @param {string} color
+ * @param {number} alpha
+ */
 export function drawSparkle(ctx, x, y, r, color, alpha) {
   glow(ctx, x, y, 0, r * 0.9, color, alpha * 0.6);
   ctx.fillStyle = rgba(color, alpha);

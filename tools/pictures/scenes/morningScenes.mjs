@@ -1,3 +1,4 @@
+// @ts-check
 // Morning scenes, by the `scene` name the catalogue uses. Each paints a full background; the
 // greeting goes on top afterwards.
 
@@ -9,6 +10,12 @@ import { drawBlossom, drawFlower, drawLeaf, drawStem, FLOWER_COLORS } from '../m
 import { fillHill, hillFn } from '../motifs/landscape.mjs';
 import { drawBirds, drawBokeh, drawCloud, drawRays, drawSparkle, drawSun } from '../motifs/sky.mjs';
 
+/**
+ * Draws a scene's background on the whole canvas.
+ * @typedef {(ctx: import('@napi-rs/canvas').SKRSContext2D, rng: import('../random.mjs').Rng, w: number, h: number, pal: import('../palettes.mjs').MorningPalette) => void} MorningScene
+ */
+
+/** @type {Record<string, MorningScene>} */
 export const MORNING_SCENES = {
   sunrise(ctx, rng, w, h, pal) {
     paintSky(ctx, w, h, pal.sky);
@@ -213,6 +220,14 @@ export const MORNING_SCENES = {
     drawBokeh(ctx, rng, w, h, pal.accent, 30, 40, 130, 0.35, 6);
     const petal = rng.pick(['#ffc2d4', '#ffd6e0', '#ffffff', '#f9a8c0']);
     const branchColour = '#6b4a3a';
+    /**
+     * @param {number} x0
+     * @param {number} y0
+     * @param {number} x1
+     * @param {number} y1
+     * @param {number} bend
+     * @param {number} width
+     */
     const branch = (x0, y0, x1, y1, bend, width) => {
       ctx.beginPath();
       ctx.moveTo(x0, y0);

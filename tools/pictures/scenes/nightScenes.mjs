@@ -1,3 +1,4 @@
+// @ts-check
 // Night scenes, by the `scene` name the catalogue uses.
 
 import { createCanvas } from '@napi-rs/canvas';
@@ -21,6 +22,12 @@ import {
 } from '../motifs/night.mjs';
 import { drawBokeh, drawCloud, drawSparkle } from '../motifs/sky.mjs';
 
+/**
+ * Draws a scene's background on the whole canvas.
+ * @typedef {(ctx: import('@napi-rs/canvas').SKRSContext2D, rng: import('../random.mjs').Rng, w: number, h: number, pal: import('../palettes.mjs').NightPalette) => void} NightScene
+ */
+
+/** @type {Record<string, NightScene>} */
 export const NIGHT_SCENES = {
   moonHills(ctx, rng, w, h, pal) {
     paintSky(ctx, w, h, pal.sky);
@@ -269,6 +276,9 @@ export const NIGHT_SCENES = {
     const x1 = w + 100;
     const y1 = h * rng.range(0.55, 0.7);
     const flip = rng.chance(0.5);
+    /**
+     * @param {number} t
+     */
     const at = (t) => [x0 + (x1 - x0) * t, flip ? y1 + (y0 - y1) * t : y0 + (y1 - y0) * t];
     ctx.save();
     ctx.globalCompositeOperation = 'screen';
