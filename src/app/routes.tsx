@@ -37,7 +37,10 @@ function pageOf(config: AppConfig, entry: ActivityEntry): PageComponent {
   return ActivityRoute;
 }
 
-/** Route name → page, in activity-list order; a later entry with the same route wins. */
+/**
+ * Route name → page, one per route in activity-list order; a route listed twice shows the page of
+ * the first entry under it (`pageEntryOf`), as every lookup by route finds the first.
+ */
 export function routeTableOf(config: AppConfig): Map<string, PageComponent> {
   const table = new Map<string, PageComponent>();
   for (const entry of config.activities) {
