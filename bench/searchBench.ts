@@ -3,7 +3,7 @@
 // bench/search.mjs (npm run bench); on its own: npx tsx bench/searchBench.ts
 import Fuse from 'fuse.js';
 
-import type { ActivityEntry } from '../src/app_definition/activities';
+import type { ActivityEntry } from '../src/app_definition/activityList';
 import {
   galleryCardOf,
   ids,

@@ -2,7 +2,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { getStateFromPath } from '@react-navigation/native';
 
 import type { AppConfig } from '../app_definition/AppConfig';
-import { activityByRoute } from '../app_definition/activities';
+import { activityByRoute } from '../app_definition/activityList';
 import { viewerPath, viewerRoute } from '../gallery/viewer/viewerRoute';
 
 export type Routes = Record<string, object | undefined>;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { ActivityEntry } from '../app_definition/activities';
-import { pageEntryOf } from '../app_definition/activities';
+import type { ActivityEntry } from '../app_definition/activityList';
+import { pageEntryOf } from '../app_definition/activityList';
 import type { AppConfig } from '../app_definition/AppConfig';
 import { GalleryPage } from '../gallery/GalleryPage';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';

@@ -31,8 +31,6 @@ import type { TelemetryDeps } from '../telemetry/TelemetryClient';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
 import { pictureSource } from '../ui/pictures';
 
-export { ServicesProvider } from './ServicesProvider';
-
 /**
  * The objects that live as long as the app, each made once, here, when start-up has built the
  * definition: start-up starts them, the root view hands them to the views (`ServicesProvider`).

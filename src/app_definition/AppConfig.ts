@@ -1,4 +1,5 @@
-import type { ActivityConfig, ActivityEntry } from './activities';
+import type { ActivityConfig } from './activities';
+import type { ActivityEntry } from './activityList';
 import type { ThemeRecord } from './themes';
 
 export interface DrawerItem {

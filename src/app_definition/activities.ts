@@ -1,6 +1,5 @@
 import { dequal } from 'dequal';
 
-import type { DashboardTile } from './tiles';
 import type { IconRef, Insets } from './styles';
 import type { ThemeRecord } from './themes';
 
@@ -86,43 +85,9 @@ export type ActivityConfig =
 
 export type ActivityKind = ActivityConfig['kind'];
 
-export interface ActivityEntry<A extends ActivityConfig = ActivityConfig> {
-  readonly tiles: Readonly<Record<string, DashboardTile>>;
-  readonly activity: A;
-}
-
 export interface ActivityLink {
   readonly ownerRoute: string;
   readonly tileKey: string;
-}
-
-/** The part of the definition that activity lookups read. */
-export interface HasActivities {
-  readonly activities: readonly ActivityEntry[];
-}
-
-export function activityEntryByRoute(
-  config: HasActivities,
-  route: string,
-): ActivityEntry | undefined {
-  return config.activities.find((entry) => entry.activity.route === route);
-}
-
-export function activityByRoute(config: HasActivities, route: string): ActivityConfig | undefined {
-  return activityEntryByRoute(config, route)?.activity;
-}
-
-/** The entry whose page a route-table builder shows: the first with the same route, else itself. */
-export function pageEntryOf(config: HasActivities, entry: ActivityEntry): ActivityEntry {
-  return activityEntryByRoute(config, entry.activity.route) ?? entry;
-}
-
-export function resolveLink(config: HasActivities, link: ActivityLink): DashboardTile | undefined {
-  const owner = activityEntryByRoute(config, link.ownerRoute);
-  if (owner === undefined || !Object.prototype.hasOwnProperty.call(owner.tiles, link.tileKey)) {
-    return undefined;
-  }
-  return owner.tiles[link.tileKey];
 }
 
 export function appBarActionsOf(activity: ActivityConfig): readonly AppBarAction[] {

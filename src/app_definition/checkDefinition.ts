@@ -1,5 +1,6 @@
 import type { ActivityConfig } from './activities';
-import { aboutRoute, activityEntryByRoute } from './activities';
+import { aboutRoute } from './activities';
+import { activityEntryByRoute } from './activityList';
 import type { AppConfig } from './AppConfig';
 import type { FontFace } from './fonts';
 import { fontFamilies } from './fonts';

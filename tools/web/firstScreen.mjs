@@ -12,9 +12,9 @@ const generated = join(root, 'src/app_definition/generated');
 
 /** @typedef {import('../../src/app_definition/AppConfig.ts').AppConfig} AppConfig */
 
-/** @type {typeof import('../../src/app_definition/activities.ts')} */
+/** @type {typeof import('../../src/app_definition/activityList.ts')} */
 const { activityByRoute, resolveLink } = await tsImport(
-  '../../src/app_definition/activities.ts',
+  '../../src/app_definition/activityList.ts',
   import.meta.url,
 );
 

@@ -1,12 +1,12 @@
 import type {
   AboutActivity,
   ActivityConfig,
-  ActivityEntry,
   AppBarAction,
   DashboardActivity,
   PhotoGalleryActivity,
   WebsiteActivity,
 } from '../activities';
+import type { ActivityEntry } from '../activityList';
 import type { AppConfig } from '../AppConfig';
 import { createAppConfig, drawerDivider, drawerItem } from '../AppConfig';
 import { textStyle } from '../fonts';

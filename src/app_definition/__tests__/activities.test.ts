@@ -1,5 +1,6 @@
 import { searchActivities } from '../../screens/search/searchActivities';
-import { activityByRoute, appBarActionsOf, pageEntryOf, resolveLink } from '../activities';
+import { appBarActionsOf } from '../activities';
+import { activityByRoute, pageEntryOf, resolveLink } from '../activityList';
 import { ids, makeAbout, makeConfig, makeGallery, pushAction } from '../__fixtures__/definitions';
 
 describe('activity records', () => {

@@ -1,4 +1,4 @@
-import type { ActivityEntry } from '../activities';
+import type { ActivityEntry } from '../activityList';
 import type { AppConfig } from '../AppConfig';
 import { checkDefinition } from '../checkDefinition';
 import type { DefinitionError } from '../checkDefinition';

@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { PhotoGalleryActivity } from '../activities';
-import { activityByRoute, appBarActionsOf, resolveLink } from '../activities';
+import { appBarActionsOf } from '../activities';
+import { activityByRoute, resolveLink } from '../activityList';
 import { checkDefinition, formatDefinitionError } from '../checkDefinition';
 import { buildAppConfig } from '../generated/definition';
 import { pictureMap } from '../generated/pictureMap';

@@ -1,12 +1,12 @@
 import type {
   AboutActivity,
   ActivityCommon,
-  ActivityEntry,
   AppBarAction,
   DashboardActivity,
   PhotoGalleryActivity,
   WebsiteActivity,
 } from '../activities';
+import type { ActivityEntry } from '../activityList';
 import type { AppConfig } from '../AppConfig';
 import { createAppConfig, drawerDivider, drawerItem } from '../AppConfig';
 import { textStyle } from '../fonts';

@@ -4,7 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { activityByRoute } from '../../app_definition/activities';
+import { activityByRoute } from '../../app_definition/activityList';
 import type { AppConfig } from '../../app_definition/AppConfig';
 import { useAppConfig } from '../../ui/AppConfigContext';
 import type * as ControllerModule from './PageController';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalFocus } from '../modalFocus';
-import type { PreviewAdStage, PreviewInterstitial } from './PreviewAdNetwork';
+import type { PreviewAdStage, PreviewInterstitial } from './PreviewInterstitial';
 
 /**
  * Draws the preview network's interstitial over everything else. It fills its parent, so it is

@@ -1,5 +1,6 @@
-import type { DashboardActivity, HasActivities } from '../../app_definition/activities';
-import { resolveLink } from '../../app_definition/activities';
+import type { DashboardActivity } from '../../app_definition/activities';
+import type { HasActivities } from '../../app_definition/activityList';
+import { resolveLink } from '../../app_definition/activityList';
 import type { DashboardTile } from '../../app_definition/tiles';
 
 // The definition is frozen for the life of the process, so a dashboard's tiles never change.

@@ -1,5 +1,6 @@
-import type { ActivityConfig, HasActivities } from '../../app_definition/activities';
-import { activityEntryByRoute } from '../../app_definition/activities';
+import type { ActivityConfig } from '../../app_definition/activities';
+import type { HasActivities } from '../../app_definition/activityList';
+import { activityEntryByRoute } from '../../app_definition/activityList';
 import { diagnostic } from '../../lib/diagnostics';
 import type { NavigationDecision } from '../../platform/webview';
 

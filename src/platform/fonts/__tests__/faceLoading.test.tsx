@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../../app_definition/activities';
-import { resolveLink } from '../../../app_definition/activities';
+import { resolveLink } from '../../../app_definition/activityList';
 import { buildAppConfig } from '../../../app_definition/generated/definition';
 import type { TextStyleSpec } from '../../../app_definition/styles';
 import { alphaOf } from '../../../app_definition/styles';

@@ -10,10 +10,10 @@ import {
 } from '../../../app_definition/__fixtures__/definitions';
 import type {
   ActivityConfig,
-  ActivityEntry,
   ActivityLink,
   DashboardActivity,
 } from '../../../app_definition/activities';
+import type { ActivityEntry } from '../../../app_definition/activityList';
 import type { AppConfig } from '../../../app_definition/AppConfig';
 import { insets } from '../../../app_definition/styles';
 import { dashboardCard, titleListGroup } from '../../../app_definition/tiles';

@@ -4,8 +4,9 @@ import {
   makeDashboard,
   makeEntries,
 } from '../../../app_definition/__fixtures__/definitions';
-import type { DashboardActivity, HasActivities } from '../../../app_definition/activities';
-import { activityByRoute } from '../../../app_definition/activities';
+import type { DashboardActivity } from '../../../app_definition/activities';
+import type { HasActivities } from '../../../app_definition/activityList';
+import { activityByRoute } from '../../../app_definition/activityList';
 import { tilesOf } from '../tilesOf';
 
 function dashboardOf(config: HasActivities): DashboardActivity {

@@ -3,7 +3,7 @@ import {
   makeGallery,
   makeSearchEntries,
 } from '../../../app_definition/__fixtures__/definitions';
-import type { ActivityEntry } from '../../../app_definition/activities';
+import type { ActivityEntry } from '../../../app_definition/activityList';
 import { searchActivities } from '../searchActivities';
 
 const letters = 'ABCD';
