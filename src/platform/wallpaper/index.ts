@@ -5,7 +5,9 @@ import type { CreateWallpaperDevice, WallpaperDevice } from './types';
 export const createWallpaperDevice: CreateWallpaperDevice = (resolve) => {
   let device: Promise<WallpaperDevice> | undefined;
   const loaded = () =>
-    (device ??= import('./webWallpaper').then((module) => module.createWebWallpaper(resolve)));
+    (device ??= import('../download/webPictureActions').then((module) =>
+      module.createWebWallpaper(resolve),
+    ));
   return {
     available: true,
     setWallpaper: async (request) => (await loaded()).setWallpaper(request),
