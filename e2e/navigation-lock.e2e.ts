@@ -57,3 +57,20 @@ test('a double tap on a card while the page above it closes opens one page', asy
   await expect(gallery).toHaveCount(0);
   await expect(dashboard).toBeVisible();
 });
+
+test('back while a page is still sliding in gives its navigation up: the next card opens', async ({
+  page,
+}) => {
+  const dashboard = await openApp(page);
+  await holdClock(page);
+  await dashboard.getByTestId('dashboard-tile-2').tap();
+  await page.clock.runFor(100);
+  const morning = pageOf(page, routes.morningGallery);
+  await morning.getByRole('button', { name: 'Back' }).tap({ force: true });
+  // The clock stays held, far short of the lock's expiry: only the navigation's end can free it.
+  await page.clock.runFor(1000);
+  await expect(morning).toHaveCount(0);
+  await dashboard.getByTestId('dashboard-tile-3').tap();
+  await page.clock.runFor(1000);
+  await expect(pageOf(page, routes.nightGallery)).toBeVisible();
+});

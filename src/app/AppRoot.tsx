@@ -117,6 +117,8 @@ export function AppRoot({ config, services, navigationObserver }: AppRootProps) 
                                 // The focus follows the page on top (see PageFocus).
                                 screenListeners={({ route, navigation }) => ({
                                   blur: () => pageFocus.covered(route.key),
+                                  // Back before the page had arrived gives its navigation up.
+                                  beforeRemove: () => services.navigationLock.removed(route.name),
                                   transitionEnd: (event) => {
                                     services.navigationLock.arrived(route.name, event.data.closing);
                                     const { routes, index } = navigation.getState();

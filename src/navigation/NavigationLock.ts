@@ -79,6 +79,15 @@ export class NavigationLock {
     if (!closing && this.takenAt !== null && route === this.destination) this.release();
   }
 
+  /**
+   * A page of `route` is being taken off the stack (its Back): a navigation still under way to it
+   * has been given up, so the next tap works at once instead of after the expiry. A page of another
+   * route leaving, or one leaving before the navigation began, changes nothing.
+   */
+  removed(route: string): void {
+    if (this.takenAt !== null && route === this.destination) this.release();
+  }
+
   /** Ends the navigation under way however it went: failed, given up. */
   release(): void {
     if (this.takenAt === null) return;

@@ -20,6 +20,12 @@ describe('NavigationLock', () => {
     ['its own page arrives', (lock: NavigationLock) => lock.arrived('/gallery', false), false],
     ['another page arrives', (lock: NavigationLock) => lock.arrived('/dashboard', false), true],
     ['its own route is closing', (lock: NavigationLock) => lock.arrived('/gallery', true), true],
+    [
+      'its own page is taken off the stack',
+      (lock: NavigationLock) => lock.removed('/gallery'),
+      false,
+    ],
+    ['another page is taken off the stack', (lock: NavigationLock) => lock.removed('/about'), true],
     ['the navigation fails or is given up', (lock: NavigationLock) => lock.release(), false],
   ])('when %s, is held as it should be', (_when, event, held) => {
     const lock = new NavigationLock();
